@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from './server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+const get = (path: string) => fetch(`${server.url}${path}`);
+
+describe('scripted answers', () => {
+  it('answers with a scripted envelope, a raw body or an HTTP status, newest first, for as many times as given', async () => {
+    server.script({ path: '/api/app/x', envelope: { status: 10000, content: 'first' } });
+    server.script({ path: '/api/app/x', rawBody: 'null', times: 1 });
+    expect(await (await get('/api/app/x')).text()).toBe('null');
+    expect(await (await get('/api/app/x')).json()).toEqual({ status: 10000, content: 'first' });
+    server.script({ path: '/api/app/y', httpStatus: 500 });
+    expect((await get('/api/app/y')).status).toBe(500);
+  });
+
+  it('refuses the connection when asked to', async () => {
+    server.script({ path: '/api/app/gone', refuse: true });
+    await expect(get('/api/app/gone')).rejects.toThrow();
+  });
+
+  it('records what reached it and forgets everything on reset', async () => {
+    await fetch(`${server.url}/api/app/echo`, {
+      method: 'POST',
+      body: JSON.stringify({ a: 1 }),
+      headers: { 'Access-Token-Film-App': 't' },
+    });
+    expect(server.scripts.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/app/echo',
+      body: { a: 1 },
+    });
+    server.script({ path: '/api/app/x', rawBody: 'scripted' });
+    server.reset();
+    expect(server.scripts.requests).toEqual([]);
+    expect((await get('/api/app/x')).status).toBe(404);
+  });
+
+  it('serves the sample web page', async () => {
+    const res = await get('/h5/sample.html');
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('示例网页');
+  });
+});

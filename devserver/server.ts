@@ -1,0 +1,137 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
+import { registerApi } from './api/index';
+import { fail } from './envelope';
+import { parseJson, readBody, send, sendJson } from './http_util';
+import { ApiRouter } from './router';
+import { type ScriptedAnswer, Scripts } from './scripting';
+import { ServerState } from './state';
+
+export const API_PREFIX = '/api/app';
+const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** A built app to serve at "/" (the e2e build); without it only the API and media are served. */
+  readonly appDir?: string;
+}
+
+export interface DevServer {
+  readonly url: string;
+  readonly scripts: Scripts;
+  readonly state: ServerState;
+  script(answer: ScriptedAnswer): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** The local API server: the API, its test controls, sample web pages and media. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const router = new ApiRouter();
+  const state = new ServerState();
+  const scripts = new Scripts();
+  registerApi(router, state);
+  const media = sirv(staticRoot, { dev: true, dotfiles: false });
+  const app = options.appDir ? sirv(options.appDir, { single: true, dev: true }) : undefined;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, fail(9999, String(error)));
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (url.pathname.startsWith('/__control/')) return control(url.pathname, req, res);
+    if (url.pathname.startsWith(`${API_PREFIX}/`)) return api(method, url, req, res);
+    const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
+    media(req, res, next);
+  }
+
+  async function api(
+    method: string,
+    url: URL,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const body = method === 'POST' ? parseJson(await readBody(req)) : undefined;
+    const query = Object.fromEntries(url.searchParams);
+    scripts.requests.push({ method, path: url.pathname, query, headers: req.headers, body });
+    const scripted = scripts.take(method, url.pathname);
+    if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+    if (scripted?.refuse) {
+      req.socket.destroy();
+      return;
+    }
+    if (
+      scripted?.rawBody !== undefined ||
+      (scripted?.httpStatus !== undefined && !scripted.envelope)
+    ) {
+      send(
+        res,
+        scripted.httpStatus ?? 200,
+        scripted.rawBody ?? '',
+        scripted.contentType ?? 'application/json',
+      );
+      return;
+    }
+    if (scripted?.envelope) {
+      sendJson(res, scripted.httpStatus ?? 200, scripted.envelope);
+      return;
+    }
+    const handler = router.find(method, url.pathname.slice(API_PREFIX.length));
+    if (!handler) {
+      sendJson(res, 404, fail(404, `no such endpoint: ${method} ${url.pathname}`));
+      return;
+    }
+    const token = String(req.headers['access-token-film-app'] ?? '');
+    sendJson(
+      res,
+      200,
+      await handler({ method, path: url.pathname, query, headers: req.headers, body, token }),
+    );
+  }
+
+  async function control(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = parseJson(await readBody(req));
+    if (path === '/__control/script') {
+      scripts.add(body as ScriptedAnswer);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__control/reset') {
+      reset();
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__control/requests') {
+      sendJson(res, 200, scripts.requests);
+    } else {
+      sendJson(res, 404, { ok: false });
+    }
+  }
+
+  function reset(): void {
+    scripts.reset();
+    state.reset();
+  }
+
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${options.host === '0.0.0.0' ? '127.0.0.1' : (options.host ?? '127.0.0.1')}:${port}`,
+    scripts,
+    state,
+    script: (answer) => scripts.add(answer),
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,4 @@
+/** The server's in-memory state: what earlier requests changed. */
+export class ServerState {
+  reset(): void {}
+}

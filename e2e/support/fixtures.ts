@@ -1,0 +1,45 @@
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type DevServer, startDevServer } from '../../devserver/server.ts';
+
+const appDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+
+interface AppFixtures {
+  /** Opens the app, on the splash page or straight on a route with arguments. */
+  openApp: (route?: string, args?: Record<string, unknown>) => Promise<Page>;
+}
+
+interface WorkerFixtures {
+  /** One local API server per worker, serving the e2e build of the app. */
+  server: DevServer;
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use) => {
+      const server = await startDevServer({ appDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  openApp: async ({ page, server }, use) => {
+    server.reset();
+    await use(async (route, args) => {
+      const query = route
+        ? `?${new URLSearchParams({ route, args: JSON.stringify(args ?? {}) })}`
+        : '';
+      await page.goto(`${server.url}/${query}`);
+      await page.waitForFunction(() => window.__pelora !== undefined);
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** The names of the routes on the stack, bottom first. */
+export function routeNames(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => window.__pelora!.routeNames());
+}

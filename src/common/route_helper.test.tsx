@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { BasePage } from '@/base_module/base_page';
+import { AppNavigator } from '@/base_module/navigator/app_navigator';
+import { AppRoute } from '@/base_module/navigator/app_route';
+import { showDialogRoute, showSheetRoute } from '@/base_module/navigator/popup_routes';
+import { nav, renderApp } from '@/test_support/app_harness';
+import { HistoryRouteObserver } from './history_route_observer';
+import { RouteHelper } from './route_helper';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+class NamedPage extends BasePage {
+  constructor(private readonly label: string) {
+    super();
+  }
+  override onBuild() {
+    return <Counter label={this.label} />;
+  }
+}
+
+const pages = ['/mainPage', '/a', '/b', '/c', '/webPage', '/splashPage'].map((name) => ({
+  name,
+  page: () => new NamedPage(name),
+}));
+
+const names = (navigator: AppNavigator) => navigator.routes.map((r) => r.name ?? r.kind);
+
+describe('RouteHelper', () => {
+  it('completes the opener with the popped result, or with nothing after the back key', async () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    const withResult = nav(() => RouteHelper.pushPage<string>('/a'));
+    nav(() => RouteHelper.back('refresh'));
+    await expect(withResult).resolves.toBe('refresh');
+    const withoutResult = nav(() => RouteHelper.pushPage('/a'));
+    nav(() => navigator.handleSystemBack());
+    await expect(withoutResult).resolves.toBeUndefined();
+  });
+
+  it('opens nothing for the route already on top and completes at once', async () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => RouteHelper.pushPage('/webPage'));
+    await expect(nav(() => RouteHelper.pushPage('/webPage'))).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/mainPage', '/webPage']);
+  });
+
+  it('returns to the main page from three pages deep with its state kept', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    fireEvent.click(screen.getByRole('button', { name: '/mainPage 0' }));
+    for (const name of ['/a', '/b', '/c']) nav(() => RouteHelper.pushPage(name));
+    nav(() => RouteHelper.backRoot());
+    expect(names(navigator)).toEqual(['/mainPage']);
+    expect(screen.getByRole('button', { name: '/mainPage 1' })).toBeVisible();
+  });
+
+  it('replaces the splash page so that the main page is the only route', async () => {
+    const { navigator } = renderApp(pages);
+    const splash = nav(() => RouteHelper.pushPage('/splashPage'));
+    nav(() => RouteHelper.pushReplacePage('/mainPage'));
+    expect(names(navigator)).toEqual(['/mainPage']);
+    await expect(splash).resolves.toBeUndefined();
+  });
+
+  it('does nothing on back when only one route is left', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => RouteHelper.back());
+    expect(names(navigator)).toEqual(['/mainPage']);
+    expect(nav(() => navigator.handleSystemBack())).toBe(false);
+  });
+
+  it('closes whichever of page, dialog or sheet is on top', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => showDialogRoute(() => <p>dialog</p>));
+    nav(() => showSheetRoute(() => <p>sheet</p>));
+    expect(names(navigator)).toEqual(['/mainPage', 'dialog', 'sheet']);
+    nav(() => RouteHelper.back());
+    expect(names(navigator)).toEqual(['/mainPage', 'dialog']);
+    nav(() => RouteHelper.back());
+    expect(names(navigator)).toEqual(['/mainPage']);
+  });
+});
+
+describe('the system back key', () => {
+  it('closes a dialog, but not one that refuses it', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => showDialogRoute(() => <p>plain</p>));
+    nav(() => navigator.handleSystemBack());
+    expect(screen.queryByText('plain')).toBeNull();
+    nav(() => showDialogRoute(() => <p>consent</p>, { dismissOnBack: false }));
+    expect(nav(() => navigator.handleSystemBack())).toBe(true);
+    expect(screen.getByText('consent')).toBeInTheDocument();
+  });
+
+  it('does not close a dialog by a barrier tap; a sheet closes', () => {
+    renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => showDialogRoute(() => <p>dialog</p>));
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+    nav(() => RouteHelper.back());
+    nav(() => showSheetRoute(() => <p>sheet</p>));
+    const mask = document.querySelector('.adm-mask')!;
+    act(() => void fireEvent.click(mask.querySelector('.adm-mask-aria-button') ?? mask));
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+});
+
+describe('HistoryRouteObserver', () => {
+  const route = (name: string) => new AppRoute({ name, kind: 'page' });
+
+  it('pauses the home video for anything over the main page and resumes when it shows again', () => {
+    const observer = new HistoryRouteObserver();
+    const navigator = new AppNavigator(0);
+    navigator.addObserver(observer);
+    const playback = { pause: vi.fn(), resume: vi.fn() };
+    void navigator.push(route('/mainPage'));
+    void navigator.push(new AppRoute({ kind: 'dialog' }));
+    expect(playback.pause).not.toHaveBeenCalled();
+    observer.setHomeVideoPlayback(playback);
+    navigator.pop();
+    expect(playback.resume).toHaveBeenCalledTimes(1);
+    void navigator.push(route('/a'));
+    expect(playback.pause).toHaveBeenCalledTimes(1);
+    void navigator.push(route('/b'));
+    navigator.pop();
+    expect(playback.resume).toHaveBeenCalledTimes(1);
+    navigator.pop();
+    expect(playback.resume).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the history in step with pushes, pops, replacements and removals', () => {
+    const observer = new HistoryRouteObserver();
+    const navigator = new AppNavigator(0);
+    navigator.addObserver(observer);
+    const splash = route('/splashPage');
+    void navigator.push(splash);
+    void navigator.pushReplacement(route('/mainPage'));
+    const a = route('/a');
+    void navigator.push(a);
+    void navigator.push(route('/b'));
+    navigator.removeRoute(a);
+    expect(observer.history.map((r) => r.name)).toEqual(['/mainPage', '/b']);
+    navigator.pop();
+    expect(observer.history.map((r) => r.name)).toEqual(['/mainPage']);
+  });
+});

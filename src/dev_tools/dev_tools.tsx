@@ -1,0 +1,54 @@
+// Development builds only: a route opener for trying pages by hand, and hooks for the e2e tests.
+import { FloatingBubble } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { G } from '@/base_module/g';
+import { LoadingOverlay } from '@/base_module/loading_overlay';
+import { RouteHelper, type RoutePage } from '@/common/route_helper';
+import { RouteOpenerPage } from './route_opener_page';
+import { SamplePage } from './sample_page';
+import './test_hooks';
+
+export const devRoutes: readonly RoutePage[] = [
+  { name: '/devRoutes', page: () => new RouteOpenerPage() },
+  { name: '/devSamplePage', page: () => new SamplePage() },
+];
+
+/** `?route=/name&args={json}` starts the app on that route instead of the splash page. */
+export function initialRouteFromUrl(
+  search: string,
+): { route: string; arguments: Record<string, unknown> } | undefined {
+  const params = new URLSearchParams(search);
+  const route = params.get('route');
+  if (!route) return undefined;
+  const args = params.get('args');
+  return { route, arguments: args ? (JSON.parse(args) as Record<string, unknown>) : {} };
+}
+
+export function install(): void {
+  window.__pelora = {
+    push: (name, args) => RouteHelper.pushPage(name, { arguments: args ?? {} }),
+    replace: (name, args) => RouteHelper.pushReplacePage(name, { arguments: args ?? {} }),
+    back: (result) => RouteHelper.back(result),
+    routeNames: () => G.navigator.routes.map((route) => route.name ?? `(${route.kind})`),
+    overlayShown: () => LoadingOverlay.isShow,
+  };
+  const host = document.createElement('div');
+  host.id = 'dev-tools';
+  document.body.appendChild(host);
+  createRoot(host).render(
+    <FloatingBubble
+      axis="xy"
+      magnetic="x"
+      style={{
+        '--initial-position-bottom': '160px',
+        '--initial-position-right': '0px',
+        '--size': '36px',
+        '--background': 'rgba(43,43,43,0.35)',
+        '--z-index': '20000',
+      }}
+      onClick={() => void RouteHelper.pushPage('/devRoutes')}
+    >
+      <span style={{ fontSize: 11, color: '#fff' }}>DEV</span>
+    </FloatingBubble>,
+  );
+}

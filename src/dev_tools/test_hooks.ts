@@ -1,0 +1,16 @@
+// The hooks that development builds put on window for the e2e tests (which read this type too).
+
+export interface PeloraTestHooks {
+  push(name: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
+  replace(name: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
+  back(result?: unknown): void;
+  /** The names of the routes on the stack, bottom first; unnamed ones by kind. */
+  routeNames(): (string | undefined)[];
+  overlayShown(): boolean;
+}
+
+declare global {
+  interface Window {
+    __pelora?: PeloraTestHooks;
+  }
+}

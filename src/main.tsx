@@ -1,0 +1,34 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { G } from '@/base_module/g';
+import { appRoutes } from '@/entry/app_routes';
+import { INITIAL_ROUTE, MyApp } from '@/entry/my_app';
+import { listenSystemBack } from '@/platform/system_back';
+import 'antd-mobile/es/global';
+import './styles.css';
+
+// antd-mobile renders its imperative pop-ups through this under React 19.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
+
+async function main(): Promise<void> {
+  const start = {
+    route: INITIAL_ROUTE,
+    arguments: undefined as Record<string, unknown> | undefined,
+  };
+  let pages = appRoutes;
+  if (import.meta.env.VITE_DEV_TOOLS === 'true') {
+    const devTools = await import('@/dev_tools/dev_tools');
+    pages = [...pages, ...devTools.devRoutes];
+    Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});
+    devTools.install();
+  }
+  const app = new MyApp(pages);
+  listenSystemBack(() => G.navigator.handleSystemBack());
+  createRoot(document.getElementById('root')!).render(app.build(start.route, start.arguments));
+}
+
+void main();

@@ -1,0 +1,55 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Paths the local API server answers; the dev server forwards them so that the app,
+// its API and the sample web pages share one origin, as they do in the e2e build.
+const devServerPaths = [
+  '/api',
+  '/h5',
+  '/media',
+  '/__control',
+  '/filmUser',
+  '/filmPrivacy',
+  '/filmSecrecy',
+  '/filmNotice',
+];
+const devServerUrl = process.env.PELORA_DEVSERVER_URL ?? 'http://127.0.0.1:3100';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    host: true,
+    proxy: Object.fromEntries(devServerPaths.map((path) => [path, { target: devServerUrl }])),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1000,
+  },
+  test: {
+    // The frame's console lines are noise unless a test fails.
+    silent: 'passed-only',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
