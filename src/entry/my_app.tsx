@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { TextZoom } from '@capacitor/text-zoom';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { G } from '@/base_module/g';
@@ -20,6 +22,8 @@ export class MyApp {
   }
 
   init(): void {
+    // Text keeps scale 1 whatever the system font size (the web view would follow it).
+    if (Capacitor.isNativePlatform()) void TextZoom.set({ value: 1 });
     MyApp._initLoading();
     Log._getInstance();
   }

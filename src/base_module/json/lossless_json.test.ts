@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, JsonDouble } from './lossless_json';
+
+describe('decodeJson', () => {
+  it('keeps a plain body plain', () => {
+    expect(decodeJson('{"status":10000,"msg":"ok","content":{"n":[1,2.5,-3]}}')).toEqual({
+      status: 10000,
+      msg: 'ok',
+      content: { n: [1, 2.5, -3] },
+    });
+  });
+
+  it.each([
+    ['12.0', new JsonDouble(12)],
+    ['-3.00', new JsonDouble(-3)],
+    ['1e3', new JsonDouble(1000)],
+    ['1.5E3', new JsonDouble(1500)],
+    ['1.25', 1.25],
+    ['12', 12],
+    ['9007199254740991', 9007199254740991],
+    ['1234567890123456789', 1234567890123456789n],
+    ['-99999999999999999999', -99999999999999999999n],
+  ])('reads %s as %o', (literal, expected) => {
+    const decoded = (decodeJson(`{"v":${literal},"pad":"x"}`) as { v: unknown }).v;
+    expect(decoded).toEqual(expected);
+    expect(typeof decoded).toBe(typeof expected);
+  });
+
+  it('leaves numbers inside strings alone', () => {
+    expect(decodeJson('{"id":"1234567890123456789","t":"1.0"}')).toEqual({ id: '1234567890123456789', t: '1.0' });
+  });
+
+  it('writes a whole real with ".0" and computes with it like a number', () => {
+    const value = new JsonDouble(12);
+    expect(String(value)).toBe('12.0');
+    expect(+value + 1).toBe(13);
+    expect(String(new JsonDouble(1e21))).toBe('1e+21');
+  });
+
+  it('fails on text that is not JSON, like JSON.parse', () => {
+    expect(() => decodeJson('{"a":1.0')).toThrow();
+    expect(() => decodeJson('<html>')).toThrow();
+  });
+});
