@@ -27,7 +27,10 @@ describe('decodeJson', () => {
   });
 
   it('leaves numbers inside strings alone', () => {
-    expect(decodeJson('{"id":"1234567890123456789","t":"1.0"}')).toEqual({ id: '1234567890123456789', t: '1.0' });
+    expect(decodeJson('{"id":"1234567890123456789","t":"1.0"}')).toEqual({
+      id: '1234567890123456789',
+      t: '1.0',
+    });
   });
 
   it('writes a whole real with ".0" and computes with it like a number', () => {

@@ -52,7 +52,9 @@ const readsSource = (() => {
 })();
 
 const sourceReviver: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined ? number(context.source, value) : value;
+  typeof value === 'number' && context?.source !== undefined
+    ? number(context.source, value)
+    : value;
 
 /** Decodes JSON text, keeping whole numbers apart from reals and big integers exact. */
 export function decodeJson(text: string): unknown {

@@ -1,0 +1,77 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+/**
+ * Encrypts small secrets with a key that the platform's key store holds and never hands out.
+ * On Android the key lives in the system key store (native side outside this program); the
+ * web implementation keeps a non-extractable AES-GCM key in IndexedDB.
+ */
+export interface SecureKeyStorePlugin {
+  encrypt(options: { plaintext: string }): Promise<{ ciphertext: string }>;
+  decrypt(options: { ciphertext: string }): Promise<{ plaintext: string }>;
+}
+
+const DB_NAME = 'pelora-keys';
+const STORE = 'keys';
+const KEY_ID = 'data-store';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function openDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_NAME, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+  return request(open);
+}
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin {
+  private key: Promise<CryptoKey> | undefined;
+
+  private loadKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await openDb();
+      const existing = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+      if (existing) return existing as CryptoKey;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(created, KEY_ID));
+      return created;
+    })();
+    return this.key;
+  }
+
+  async encrypt({ plaintext }: { plaintext: string }): Promise<{ ciphertext: string }> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.loadKey(),
+      new TextEncoder().encode(plaintext),
+    );
+    const out = new Uint8Array(iv.length + sealed.byteLength);
+    out.set(iv);
+    out.set(new Uint8Array(sealed), iv.length);
+    return { ciphertext: toBase64(out) };
+  }
+
+  async decrypt({ ciphertext }: { ciphertext: string }): Promise<{ plaintext: string }> {
+    const bytes = fromBase64(ciphertext);
+    const opened = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      await this.loadKey(),
+      bytes.slice(12),
+    );
+    return { plaintext: new TextDecoder().decode(opened) };
+  }
+}
+
+export const SecureKeyStore = registerPlugin<SecureKeyStorePlugin>('SecureKeyStore', {
+  web: () => new SecureKeyStoreWeb(),
+});
