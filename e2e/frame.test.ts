@@ -69,3 +69,11 @@ test.describe('the page frame', () => {
     await page.screenshot({ path: 'test-results/main-page.png' });
   });
 });
+
+test('opens a stand-in for a route whose page is not built yet, in development builds', async ({
+  openApp,
+}) => {
+  const page = await openApp('/devSamplePage');
+  await page.evaluate(() => window.__pelora!.push('/reportInfoPage', { sourceType: 'live' }));
+  await expect(page.getByTestId('stand-in-arguments')).toContainText('"sourceType": "live"');
+});

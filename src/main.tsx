@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   let pages = appRoutes;
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     const devTools = await import('@/dev_tools/dev_tools');
-    pages = [...pages, ...devTools.devRoutes];
+    pages = [...pages, ...devTools.standInRoutes(pages), ...devTools.devRoutes];
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});
     devTools.install();
   }

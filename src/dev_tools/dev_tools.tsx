@@ -8,6 +8,8 @@ import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
 import './test_hooks';
 
+export { standInRoutes } from './stand_in_page';
+
 export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
