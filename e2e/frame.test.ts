@@ -74,6 +74,8 @@ test('opens a stand-in for a route whose page is not built yet, in development b
   openApp,
 }) => {
   const page = await openApp('/devSamplePage');
-  await page.evaluate(() => window.__pelora!.push('/reportInfoPage', { sourceType: 'live' }));
+  await page.evaluate(() => {
+    void window.__pelora!.push('/reportInfoPage', { sourceType: 'live' });
+  });
   await expect(page.getByTestId('stand-in-arguments')).toContainText('"sourceType": "live"');
 });
