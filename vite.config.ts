@@ -32,6 +32,9 @@ export default defineConfig({
   test: {
     // The frame's console lines are noise unless a test fails.
     silent: 'passed-only',
+    // The app's users are on China Standard Time; a fixed zone away from UTC also shows
+    // where code reads UTC fields in place of local ones.
+    env: { TZ: 'Asia/Shanghai' },
     projects: [
       {
         extends: true,
