@@ -58,7 +58,9 @@ describe('the reader', () => {
     expect(deliver.festival).toBeUndefined();
     expect(deliver.subParams).toStrictEqual([]);
     expect(log).toHaveBeenCalledOnce();
-    expect(log.mock.lastCall?.[0]).toMatch(/^asT<ShowDeliverModelFestival> TypeError/);
+    expect(log.mock.lastCall?.[0]).toMatch(
+      /^asT<ShowDeliverModelFestival> TypeError: ShowDeliverModelFestival needs a JSON object, not a string/,
+    );
   });
 
   it('keeps a list element whose scalars are bad, only without those values', () => {

@@ -158,10 +158,11 @@ export function jsonModel<F extends FieldTable>(typeName: string, fields: F): Js
     }
 
     static coerce(value: unknown): unknown {
-      return (this as unknown as JsonModelClass<F>).fromJson(requireJsonObject(value));
+      return this.fromJson(value as JsonMap);
     }
 
     static fromJson(json: JsonMap): unknown {
+      requireJsonObject(json, typeName);
       const model = new this() as unknown as Record<string, unknown>;
       for (const [key, entry] of entries) {
         const value = entry.read(json[key], key);

@@ -54,8 +54,10 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-export function requireJsonObject(value: unknown, what = 'value'): JsonMap {
-  if (!isJsonObject(value)) throw new TypeError(`${what} is ${kindOf(value)}, not a JSON object`);
+export function requireJsonObject(value: unknown, typeName: string): JsonMap {
+  if (!isJsonObject(value)) {
+    throw new TypeError(`${typeName} needs a JSON object, not ${kindOf(value)}`);
+  }
   return value;
 }
 
@@ -201,7 +203,7 @@ export const JsonTypes = {
   Map: {
     typeName: 'Map',
     is: isJsonObject,
-    coerce: (value: unknown) => requireJsonObject(value),
+    coerce: (value: unknown) => requireJsonObject(value, 'Map'),
   } satisfies JsonType<JsonMap>,
 } as const;
 
