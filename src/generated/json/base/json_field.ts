@@ -11,38 +11,34 @@ import {
   type TypeOf,
 } from './json_type';
 
-/**
- * One key of a model: how its value is read and written, and its default. `D` says whether
- * the field has a default, and so always holds a value.
- */
-export interface JsonField<T, D extends boolean = boolean> {
+/** How one kind of field is read and written. */
+interface FieldCodec<T> {
   /** Gives the field's new value, or none to keep the one it holds; a bad list throws. */
   read(value: unknown, key: string): T | undefined;
   write(value: T): JsonWritable;
-  readonly initial: (() => T) | undefined;
-  /** Phantom, for the type of the field. */
-  readonly defaulted?: D;
 }
 
-type FieldOptions<T> = Pick<JsonField<T>, 'read' | 'write'>;
+/** One key of a model: how its value is read and written, and the value a new model starts with. */
+export class JsonField<T, D extends boolean = boolean> {
+  /** Whether the field has a default, and so always holds a value; for its type only. */
+  declare readonly defaulted: D;
 
-class Field<T, D extends boolean> implements JsonField<T, D> {
   constructor(
-    private readonly options: FieldOptions<T>,
+    private readonly codec: FieldCodec<T>,
     readonly initial: (() => T) | undefined = undefined,
   ) {}
 
   read(value: unknown, key: string): T | undefined {
-    return this.options.read(value, key);
+    return this.codec.read(value, key);
   }
 
   write(value: T): JsonWritable {
-    return this.options.write(value);
+    return this.codec.write(value);
   }
 
-  /** The value a new model starts with; `make` runs once per model, so a list is never shared. */
-  withDefault(make: () => T): Field<T, true> {
-    return new Field<T, true>(this.options, make);
+  /** `make` runs once per new model, so a default list is never shared. */
+  withDefault(make: () => T): JsonField<T, true> {
+    return new JsonField<T, true>(this.codec, make);
   }
 }
 
@@ -57,7 +53,7 @@ function scalar<T>(
   type: JsonType<T>,
   write: (value: T) => JsonWritable = (value) => value as JsonWritable,
 ) {
-  return new Field<T, false>({ read: (value) => convertValue(type, value), write });
+  return new JsonField<T, false>({ read: (value) => convertValue(type, value), write });
 }
 
 function readList<J extends ModelType>(
@@ -89,13 +85,13 @@ export const field = {
   double: scalar(JsonTypes.double),
   bool: scalar(JsonTypes.bool),
   model<J extends ModelType>(type: () => J) {
-    return new Field<TypeOf<J>, false>({
+    return new JsonField<TypeOf<J>, false>({
       read: (value) => convertValue(type(), value),
       write: (model) => (model as Writable).toJson(),
     });
   },
   list<J extends ModelType>(type: () => J) {
-    return new Field<TypeOf<J>[], false>({
+    return new JsonField<TypeOf<J>[], false>({
       read: (value, key) => readList(type(), value, key),
       write: (list) => list.map((item) => (item as Writable | undefined)?.toJson() ?? null),
     });
@@ -211,7 +207,7 @@ export function modelExtension<C extends AnyModelClass>(type: C) {
 /** A model's reader and writer as free functions, for the names that callers use. */
 export function jsonCodec<C extends AnyModelClass>(type: C) {
   return {
-    fromJson: (json: JsonMap): InstanceType<C> => type.fromJson.call(type, json) as InstanceType<C>,
+    fromJson: (json: JsonMap): InstanceType<C> => type.fromJson(json) as InstanceType<C>,
     toJson: (entity: InstanceType<C>): JsonObject => entity.toJson(),
   };
 }
