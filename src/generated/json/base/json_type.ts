@@ -51,7 +51,7 @@ function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'an array';
   if (value instanceof JsonDouble) return 'a number';
   if (isJsonObject(value)) return 'an object';
-  return `a ${typeof value}`;
+  return typeof value === 'object' ? 'an object of another kind' : `a ${typeof value}`;
 }
 
 export function requireJsonObject(value: unknown, typeName: string): JsonMap {
