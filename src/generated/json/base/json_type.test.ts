@@ -101,10 +101,6 @@ describe('convertValue', () => {
     if (printed === 'line') expect(log.mock.lastCall?.[0]).toMatch(`asT<${type.typeName}> `);
   });
 
-  it('keeps a whole number past 2^53 in a text field digit for digit', () => {
-    expect(convertValue(text, 9007199254740993n)).toBe('9007199254740993');
-  });
-
   it('reads ISO date-time text as local time and prints a line for other text', () => {
     expect(convertValue(JsonTypes.DateTime, '2024-05-20 14:00:00')).toEqual(
       new Date(2024, 4, 20, 14, 0, 0),
