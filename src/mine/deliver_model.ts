@@ -1,0 +1,19 @@
+import { field, jsonModel } from '@/generated/json/base/json_field';
+
+/** A deliver person: the contact who submits a film entry to festivals. */
+export class DeliverModel extends jsonModel('DeliverModel', {
+  address: field.string,
+  birthday: field.string,
+  email: field.string,
+  /** "0" "女", "1" "男", "2" "其他", "3" "不愿透露": text here, unlike other models. */
+  gender: field.string,
+  id: field.string,
+  job: field.string,
+  mobile: field.string,
+  name: field.string,
+  nationality: field.string,
+  surName: field.string,
+  wechatCode: field.string,
+  createUser: field.long,
+  viewUserName: field.string,
+}) {}
