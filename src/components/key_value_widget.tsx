@@ -43,10 +43,16 @@ export function KeyValueWidget({
       <span className={styles.text} style={keyStyle}>
         {keyText}
       </span>
-      {userAllSpace && valueAlignEnd ? <span className={styles.gap} /> : null}
+      {userAllSpace && valueAlignEnd ? (
+        <span style={{ flex: 'none', width: 10 }} data-testid="kv-gap" />
+      ) : null}
       <span
-        className={`${styles.text} ${userAllSpace ? styles.fill : ''}`}
-        style={{ ...valueStyle, textAlign: valueAlignEnd ? 'end' : 'start' }}
+        className={styles.text}
+        style={{
+          ...valueStyle,
+          flex: userAllSpace ? '1 1 0' : '0 1 auto',
+          textAlign: valueAlignEnd ? 'end' : 'start',
+        }}
         data-testid="kv-value"
       >
         {value}
