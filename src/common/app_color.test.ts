@@ -22,5 +22,4 @@ describe('the primary swatch', () => {
   ])('moves every channel of entry %i by the rule', (key, colour) => {
     expect(swatch.shades[key]).toBe(colour);
   });
-
 });

@@ -195,8 +195,12 @@ describe('the pickers', () => {
 
   it('keeps a picker that is not dismissible open on a tap outside', () => {
     const { navigator } = startApp();
-    nav(() => PopUpsUtil.showSinglePicker(['DEV环境', 'TEST环境'], () => {}, { dismissible: false }));
-    fireEvent.click(document.querySelector('.adm-mask-aria-button') ?? document.querySelector('.adm-mask')!);
+    nav(() =>
+      PopUpsUtil.showSinglePicker(['DEV环境', 'TEST环境'], () => {}, { dismissible: false }),
+    );
+    fireEvent.click(
+      document.querySelector('.adm-mask-aria-button') ?? document.querySelector('.adm-mask')!,
+    );
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -249,7 +253,9 @@ describe('the bottom-sheet menu', () => {
     expect(colours.slice(0, 2)).toEqual(['rgb(179, 0, 0)', 'rgb(0, 255, 0)']);
     expect(new Set(colours.slice(2))).toEqual(new Set(['rgb(42, 42, 42)']));
     const rows = screen.getAllByRole('button');
-    expect(rows[0]!.querySelector('img')?.getAttribute('src')).toMatch(/images\/mine\/warn_red\.png$/);
+    expect(rows[0]!.querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/mine\/warn_red\.png$/,
+    );
     expect(rows[1]!.querySelector('img')).toBeNull();
   });
 

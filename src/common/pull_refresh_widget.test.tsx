@@ -12,12 +12,21 @@ describe('PullRefreshWidget', () => {
     ['only onLoad', { onLoad: () => {} }, false, true],
     ['only onRefresh', { onRefresh: () => {} }, true, false],
     ['neither callback', {}, false, false],
-  ])('with %s offers the header and footer that its callbacks allow', (_, callbacks, header, footer) => {
-    render(<PullRefreshWidget child={rows} refreshController={new RefreshController()} {...callbacks} />);
-    expect(screen.getByText('第 1 行')).toBeInTheDocument();
-    expect(screen.queryByText('下拉刷新') !== null).toBe(header);
-    expect(screen.queryByText('上拉加载') !== null).toBe(footer);
-  });
+  ])(
+    'with %s offers the header and footer that its callbacks allow',
+    (_, callbacks, header, footer) => {
+      render(
+        <PullRefreshWidget
+          child={rows}
+          refreshController={new RefreshController()}
+          {...callbacks}
+        />,
+      );
+      expect(screen.getByText('第 1 行')).toBeInTheDocument();
+      expect(screen.queryByText('下拉刷新') !== null).toBe(header);
+      expect(screen.queryByText('上拉加载') !== null).toBe(footer);
+    },
+  );
 
   it('runs its initial refresh once when first shown, then shows the result for 600 ms', () => {
     vi.useFakeTimers();
@@ -26,7 +35,9 @@ describe('PullRefreshWidget', () => {
     const { rerender } = render(
       <PullRefreshWidget child={rows} refreshController={controller} onRefresh={onRefresh} />,
     );
-    rerender(<PullRefreshWidget child={rows} refreshController={controller} onRefresh={onRefresh} />);
+    rerender(
+      <PullRefreshWidget child={rows} refreshController={controller} onRefresh={onRefresh} />,
+    );
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => controller.refreshFailed());

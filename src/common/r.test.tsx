@@ -17,7 +17,10 @@ describe('R.imgNet', () => {
 
   it('shows the holder while loading, the picture once loaded, and the error picture on failure', () => {
     const { rerender } = render(
-      R.imgNet('https://cdn.example/a.jpg', { holder: 'images/holder.png', error: 'images/bad.png' }),
+      R.imgNet('https://cdn.example/a.jpg', {
+        holder: 'images/holder.png',
+        error: 'images/bad.png',
+      }),
     );
     const [holder, picture] = pictures();
     expect(src(holder!)).toMatch(/images\/holder\.png$/);

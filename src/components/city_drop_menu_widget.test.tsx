@@ -21,18 +21,22 @@ const chosen = (list: ReturnType<typeof provinces>) =>
   list.queryAllByRole('option', { selected: true }).map((option) => option.textContent);
 
 describe('CityDropMenuWidget', () => {
-  it.each([
-    ['全国'],
-    ['火星省-火星市'],
-  ])('opened with %s chooses the first province and no city, and will not confirm', (value) => {
-    const { onConfirm } = openMenu(value);
-    expect(chosen(provinces())).toEqual(['北京市']);
-    expect(cities().getAllByRole('option').map((o) => o.textContent)).toEqual(['北京市']);
-    expect(chosen(cities())).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('请选择城市');
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
+  it.each([['全国'], ['火星省-火星市']])(
+    'opened with %s chooses the first province and no city, and will not confirm',
+    (value) => {
+      const { onConfirm } = openMenu(value);
+      expect(chosen(provinces())).toEqual(['北京市']);
+      expect(
+        cities()
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['北京市']);
+      expect(chosen(cities())).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      expect(screen.getByRole('alert')).toHaveTextContent('请选择城市');
+      expect(onConfirm).not.toHaveBeenCalled();
+    },
+  );
 
   it('opened with 河北省-石家庄市 marks both and confirms that same text at once', () => {
     const { onConfirm } = openMenu('河北省-石家庄市');

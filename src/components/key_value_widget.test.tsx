@@ -17,9 +17,9 @@ describe('KeyValueWidget', () => {
       />,
     );
     const row = container.firstElementChild!;
-    expect([...row.children].map((child) => child.textContent || child.getAttribute('data-testid'))).toEqual(
-      ['城市', 'kv-gap', '河北省-石家庄市', 'arrow'],
-    );
+    expect(
+      [...row.children].map((child) => child.textContent || child.getAttribute('data-testid')),
+    ).toEqual(['城市', 'kv-gap', '河北省-石家庄市', 'arrow']);
     expect(screen.getByTestId('kv-gap').style.width).toBe('10px');
     const value = screen.getByTestId('kv-value');
     expect(value.style.flexGrow).toBe('1');
