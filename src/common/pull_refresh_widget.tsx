@@ -4,6 +4,7 @@ import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { CNRefreshString } from '@/base_module/cn_refresh_string';
 import { useObservable } from '@/base_module/observable';
 import { CircularProgress } from '@/components/circular_progress';
+import { TapArea } from '@/components/tap_area';
 import { AppColor, type Color, cssColor } from './app_color';
 import { AppTextStyle } from './app_text_style';
 import styles from './pull_refresh_widget.module.css';
@@ -174,19 +175,10 @@ function LoadFooter({
     ],
   };
   const [icon, text] = footers[status];
-  const body = (
-    <>
+  return (
+    <TapArea onTap={status === 'failed' ? onRetry : undefined} className={styles.footer}>
       {icon}
       <span style={style}>{text}</span>
-    </>
-  );
-  return status === 'failed' ? (
-    <button type="button" className={styles.footer} onClick={onRetry}>
-      {body}
-    </button>
-  ) : (
-    <div className={styles.footer} role="status">
-      {body}
-    </div>
+    </TapArea>
   );
 }

@@ -4,6 +4,7 @@ import { AppColor, type Color } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
 import { assetUrl } from '@/common/r';
 import styles from './empty_widget.module.css';
+import { TapArea } from './tap_area';
 
 export interface EmptyWidgetOptions {
   /** Asset path of the picture; by default the error or the empty picture. */
@@ -49,15 +50,10 @@ export class EmptyWidget extends BasePage {
         <div style={textStyle}>{text ?? (isError ? '加载出错了,点击刷新' : '暂无数据～')}</div>
       </>
     );
-    const style = { paddingBottom: bottomMargin };
-    return onTap ? (
-      <button type="button" className={styles.area} style={style} onClick={onTap}>
+    return (
+      <TapArea onTap={onTap} className={styles.area} style={{ paddingBottom: bottomMargin }}>
         {content}
-      </button>
-    ) : (
-      <div className={styles.area} style={style}>
-        {content}
-      </div>
+      </TapArea>
     );
   }
 }

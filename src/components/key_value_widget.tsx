@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type Color, cssColor } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
 import styles from './key_value_widget.module.css';
+import { TapArea } from './tap_area';
 
 export interface KeyValueWidgetProps {
   keyText: string;
@@ -60,14 +61,10 @@ export function KeyValueWidget({
       {endWidget}
     </>
   );
-  return onClick ? (
-    <button type="button" className={styles.row} style={box} onClick={onClick}>
+  return (
+    <TapArea onTap={onClick} className={styles.row} style={box}>
       {row}
-    </button>
-  ) : (
-    <div className={styles.row} style={box}>
-      {row}
-    </div>
+    </TapArea>
   );
 }
 
