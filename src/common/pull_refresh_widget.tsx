@@ -72,12 +72,7 @@ export function PullRefreshWidget({
           return done;
         }}
         renderText={(status) => (
-          <HeaderContent
-            status={
-              status === 'complete' ? state.header : status === 'refreshing' ? 'refreshing' : status
-            }
-            style={textStyle}
-          />
+          <HeaderContent status={status === 'complete' ? state.header : status} style={textStyle} />
         )}
       >
         {child}
