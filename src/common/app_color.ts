@@ -19,7 +19,31 @@ export const AppColor = {
   fill: 0xfff5f5f5,
   /** Shadow of the title bar, thin lines. */
   line: 0xfff1f1f1,
+
+  /** The primary swatch built from `color` (the brand red for the app's theme). */
+  createMaterialColor(color: Color): MaterialColor {
+    const channels = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+    const shades: Record<number, Color> = {};
+    for (const strength of swatchStrengths) {
+      const d = 0.5 - strength;
+      const [r, g, b] = channels.map((c) => c + roundHalfAwayFromZero((d < 0 ? c : 255 - c) * d));
+      shades[Math.round(strength * 1000)] = (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+    }
+    return { value: color, shades };
+  },
 } as const;
+
+/** A colour with its lighter and darker shades keyed 50, 100, 200 … 900 (500 is the colour). */
+export interface MaterialColor {
+  readonly value: Color;
+  readonly shades: Readonly<Record<number, Color>>;
+}
+
+const swatchStrengths = [0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9];
+
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
 
 /** The CSS form of an ARGB colour. */
 export function cssColor(color: Color): string {

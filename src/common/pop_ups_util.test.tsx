@@ -171,3 +171,99 @@ describe('sheets and the input dialog', () => {
     expect(onConfirm).toHaveBeenCalledWith('');
   });
 });
+
+describe('the pickers', () => {
+  it('refuses an empty list with a toast instead of a picker', () => {
+    const { navigator } = startApp();
+    nav(() => PopUpsUtil.showSinglePicker([], () => {}));
+    expect(screen.getByRole('alert')).toHaveTextContent('无可选数据');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('confirms the preselected value with its position after closing, and cancels silently', () => {
+    const { navigator } = startApp();
+    const onConfirm = vi.fn(() => expect(navigator.routes).toHaveLength(1));
+    nav(() => PopUpsUtil.showSinglePicker(['女', '男', '未知'], onConfirm, { selectData: '男' }));
+    expect(screen.getByRole('button', { name: '当前选择的是：男' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('男', 1);
+    nav(() => PopUpsUtil.showSinglePicker(['女'], onConfirm));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a picker that is not dismissible open on a tap outside', () => {
+    const { navigator } = startApp();
+    nav(() =>
+      PopUpsUtil.showSinglePicker(['DEV环境', 'TEST环境'], () => {}, { dismissible: false }),
+    );
+    fireEvent.click(
+      document.querySelector('.adm-mask-aria-button') ?? document.querySelector('.adm-mask')!,
+    );
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('answers the address picker with the start province and city and no district', () => {
+    startApp();
+    const onConfirm = vi.fn();
+    nav(() => PopUpsUtil.showAddressPicker(onConfirm, '石家庄市', '河北省'));
+    expect(screen.getByText('所在地')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('河北省', '石家庄市', undefined);
+  });
+
+  it('answers the running-time picker with hours, minutes and seconds at 0', () => {
+    startApp();
+    const onConfirm = vi.fn();
+    nav(() => PopUpsUtil.showDatePicker(onConfirm, { mode: 'HMS' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith({ hour: 0, minute: 0, second: 0 });
+  });
+
+  it('answers the date picker with the year, month and day only', () => {
+    startApp();
+    const onConfirm = vi.fn();
+    nav(() => PopUpsUtil.showDatePicker(onConfirm, { selectDate: new Date(1990, 2, 4, 18, 5) }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith({ year: 1990, month: 3, day: 4 });
+  });
+});
+
+describe('the bottom-sheet menu', () => {
+  it('refuses an empty list with a toast', () => {
+    const { navigator } = startApp();
+    nav(() => PopUpsUtil.showSingleBottomSheetPicker({ items: [], onSelect: () => {} }));
+    expect(screen.getByRole('alert')).toHaveTextContent('数据集不能为空');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('draws the rows past the colour list in the default colour, with icons where given', () => {
+    startApp();
+    const items = Array.from({ length: 12 }, (_, i) => `第${i + 1}项`);
+    nav(() =>
+      PopUpsUtil.showSingleBottomSheetPicker({
+        items,
+        colors: [0xffb30000, 0xff00ff00],
+        icons: ['images/mine/warn_red.png'],
+        onSelect: () => {},
+      }),
+    );
+    const colours = items.map((item) => screen.getByText(item).style.color);
+    expect(colours.slice(0, 2)).toEqual(['rgb(179, 0, 0)', 'rgb(0, 255, 0)']);
+    expect(new Set(colours.slice(2))).toEqual(new Set(['rgb(42, 42, 42)']));
+    const rows = screen.getAllByRole('button');
+    expect(rows[0]!.querySelector('img')?.getAttribute('src')).toMatch(
+      /images\/mine\/warn_red\.png$/,
+    );
+    expect(rows[1]!.querySelector('img')).toBeNull();
+  });
+
+  it('closes and then hands over the tapped row', () => {
+    const { navigator } = startApp();
+    const onSelect = vi.fn(() => expect(navigator.routes).toHaveLength(1));
+    nav(() => PopUpsUtil.showSingleBottomSheetPicker({ items: ['举报', '取消'], onSelect }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onSelect).toHaveBeenCalledWith(1);
+  });
+});

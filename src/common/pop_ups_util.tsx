@@ -7,6 +7,21 @@ import { ConfirmSheet } from '@/components/confirm_sheet';
 import { DialogWidget } from '@/components/dialog_widget';
 import { InputDialog } from '@/components/input_dialog';
 import { PermissionDialogWidget } from '@/components/permission_dialog_widget';
+import {
+  SingleBottomSheetSelectWidget,
+  type SingleBottomSheetSelectWidgetProps,
+} from '@/components/single_bottom_sheet_select_widget';
+import {
+  AddressPickerSheet,
+  type DateMode,
+  type DatePickerBounds,
+  DatePickerSheet,
+  DurationPickerSheet,
+  datePickerRange,
+  datePickerStart,
+  type PickerDateValue,
+  SinglePickerSheet,
+} from '@/components/wheel_pickers';
 
 interface ConfirmDialogOptions {
   title?: string;
@@ -16,6 +31,22 @@ interface ConfirmDialogOptions {
   cancelFunc?: () => void;
   tipModel?: boolean;
 }
+
+interface SinglePickerOptions {
+  /** False keeps the picker open on a tap outside it. */
+  dismissible?: boolean;
+  selectData?: string;
+  title?: string;
+}
+
+interface DatePickerOptions extends DatePickerBounds {
+  mode?: DateMode;
+  selectDate?: Date;
+  title?: string;
+}
+
+/** Wheels take vertical drags, so a drag must not close their sheet. */
+const wheelSheet = { enableDrag: false };
 
 interface ConfirmActionOptions {
   onDisagree: () => void;
@@ -78,6 +109,89 @@ export class PopUpsUtil {
   /** The permission banner; whoever opened it closes it once the system prompt is answered. */
   static showPermissionExpDialog(reason: string): AppRoute {
     return showDialogRoute(() => <PermissionDialogWidget reason={reason} />);
+  }
+
+  /** One wheel of `data`; "确定" hands over the value and its position. */
+  static showSinglePicker(
+    data: readonly string[],
+    onConfirm: (value: string, index: number) => void,
+    { dismissible, selectData, title }: SinglePickerOptions = {},
+  ): AppRoute | undefined {
+    PopUpsUtil.hideKeyboard();
+    if (data.length === 0) {
+      PopUpsUtil.showToast('无可选数据');
+      return undefined;
+    }
+    return showSheetRoute(
+      () => (
+        <SinglePickerSheet
+          data={data}
+          selectData={selectData}
+          title={title}
+          onConfirm={onConfirm}
+        />
+      ),
+      { ...wheelSheet, barrierDismissible: dismissible ?? true },
+    );
+  }
+
+  /** Date wheels for the parts `mode` names, within the bounds (1900-01-01 to 30 December). */
+  static showDatePicker(
+    onConfirm: (value: PickerDateValue) => void,
+    { mode = 'YMD', selectDate, title, ...bounds }: DatePickerOptions = {},
+  ): AppRoute {
+    PopUpsUtil.hideKeyboard();
+    if (mode === 'HMS') {
+      return showSheetRoute(
+        () => <DurationPickerSheet title={title} onConfirm={onConfirm} />,
+        wheelSheet,
+      );
+    }
+    const now = new Date();
+    const range = datePickerRange(bounds, now);
+    const start = datePickerStart(selectDate, range, now);
+    return showSheetRoute(
+      () => (
+        <DatePickerSheet
+          mode={mode}
+          range={range}
+          start={start}
+          title={title}
+          onConfirm={onConfirm}
+        />
+      ),
+      wheelSheet,
+    );
+  }
+
+  /** Province and city wheels titled "所在地"; the district is always absent. */
+  static showAddressPicker(
+    onConfirm: (province: string, city: string, district: string | undefined) => void,
+    initCity?: string,
+    initProvince?: string,
+  ): AppRoute {
+    PopUpsUtil.hideKeyboard();
+    return showSheetRoute(
+      () => (
+        <AddressPickerSheet
+          initProvince={initProvince ?? ''}
+          initCity={initCity ?? ''}
+          onConfirm={onConfirm}
+        />
+      ),
+      wheelSheet,
+    );
+  }
+
+  /** A menu of `items` in a bottom sheet; a tap outside or a drag down closes it. */
+  static showSingleBottomSheetPicker(
+    props: SingleBottomSheetSelectWidgetProps,
+  ): AppRoute | undefined {
+    if (props.items.length === 0) {
+      PopUpsUtil.showToast('数据集不能为空');
+      return undefined;
+    }
+    return showSheetRoute(() => <SingleBottomSheetSelectWidget {...props} />);
   }
 
   static hideKeyboard(): void {

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
+import { DevComponentsPage } from './components_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
 import './test_hooks';
@@ -13,6 +14,7 @@ export { standInRoutes } from './stand_in_page';
 export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
+  { name: '/devComponents', page: () => new DevComponentsPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */

@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Drags one finger from `from` to `to` in small moves, then lifts it after `holdMs`. */
+export async function swipe(page: Page, from: Point, to: Point, { steps = 12, holdMs = 0 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await touch('touchEnd');
+  await cdp.detach();
+}
