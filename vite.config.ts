@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 // its API and the sample web pages share one origin, as they do in the e2e build.
 const devServerPaths = [
   '/api',
+  '/test-env/api',
   '/h5',
   '/media',
   '/__control',

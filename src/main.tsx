@@ -1,6 +1,9 @@
+import { Network } from '@capacitor/network';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
+import { BuildSettings } from '@/common/build_settings';
+import { DataStore } from '@/common/data_store';
 import { appRoutes } from '@/entry/app_routes';
 import { INITIAL_ROUTE, MyApp } from '@/entry/my_app';
 import { listenSystemBack } from '@/platform/system_back';
@@ -15,6 +18,8 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
+  // Everything reads the store synchronously, so nothing starts before it is loaded.
+  await DataStore.init();
   const start = {
     route: INITIAL_ROUTE,
     arguments: undefined as Record<string, unknown> | undefined,
@@ -26,7 +31,7 @@ async function main(): Promise<void> {
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});
     devTools.install();
   }
-  const app = new MyApp(pages);
+  const app = new MyApp(pages, BuildSettings.environmentKey, Network);
   listenSystemBack(() => G.navigator.handleSystemBack());
   createRoot(document.getElementById('root')!).render(app.build(start.route, start.arguments));
 }
