@@ -42,6 +42,25 @@ function mapText(value: unknown): string {
   );
 }
 
+/** An address with the values of its secret query entries masked. */
+function maskedUrl(address: string): string {
+  try {
+    const url = new URL(address);
+    for (const key of SECRET_KEYS) if (url.searchParams.has(key)) url.searchParams.set(key, MASK);
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
 function decoded(uri: string): string {
   try {
     return decodeURIComponent(uri);
@@ -124,11 +143,13 @@ export class MyLogsInterceptor {
   }
 
   _printResponse(response: AxiosResponse): void {
-    const uri = this.uri({ ...response.config, params: maskSecrets(response.config.params) });
-    this.keyLine('uri', uri);
+    const { config } = response;
+    this.keyLine('uri', this.uri({ ...config, params: maskSecrets(config.params) }));
     this.keyLine('statusCode', String(response.status));
     const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
-    if (finalUrl && finalUrl !== uri) this.keyLine('redirect', finalUrl);
+    if (finalUrl && !sameAddress(finalUrl, this.uri(config))) {
+      this.keyLine('redirect', maskedUrl(finalUrl));
+    }
     this.printer('headers:');
     for (const [name, value] of Object.entries(response.headers)) {
       this.printer(` ${name}: ${Array.isArray(value) ? value.join(',') : String(value)}`);
