@@ -54,7 +54,11 @@ async function load(browser: Browser, url: string): Promise<PageLoad> {
 }
 
 async function buildBoth(appDir: string, bareDir: string): Promise<void> {
-  await build({ mode: 'production', logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    mode: 'production',
+    logLevel: 'silent',
+    build: { outDir: appDir, emptyOutDir: true },
+  });
   await build({
     configFile: false,
     root: bareRoot,
@@ -68,7 +72,10 @@ export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'pelora-startup-'));
   const appDir = join(work, 'app');
   const bareDir = join(work, 'bare');
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs });
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: chromiumArgs,
+  });
   const appServer = await startDevServer({ appDir });
   const bareServer = await startDevServer({ appDir: bareDir });
   try {
@@ -94,7 +101,9 @@ export async function run(): Promise<void> {
     console.log(
       `first contentful paint at ${CPU_SLOWDOWN}× CPU slowdown (median of ${RUNS}): splash ${appFcp.toFixed(0)} ms, bare page ${bareFcp.toFixed(0)} ms`,
     );
-    console.log(`FCP ratio ${ratio.toFixed(2)} (≤ ${TARGETS.fcpRatio}: ${mark(ratio <= TARGETS.fcpRatio)})`);
+    console.log(
+      `FCP ratio ${ratio.toFixed(2)} (≤ ${TARGETS.fcpRatio}: ${mark(ratio <= TARGETS.fcpRatio)})`,
+    );
     console.log(
       `JavaScript before the splash shows: ${kb.toFixed(1)} KB gzip in ${scripts.length} file(s) (≤ ${TARGETS.initialJsKb} KB: ${mark(kb <= TARGETS.initialJsKb)})`,
     );

@@ -14,11 +14,18 @@ async function returnWithClipboard(page: Page, text: string) {
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
+/** Opens the app on the main page, which loads as a chunk of its own. */
+async function openMainPage(openApp: (route: string) => Promise<Page>) {
+  const page = await openApp('/mainPage');
+  await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
+  return page;
+}
+
 test.describe('the main page', () => {
   test('logged out, sends the festival tab, the mine tab and publishing to the login page', async ({
     openApp,
   }) => {
-    const page = await openApp('/mainPage');
+    const page = await openMainPage(openApp);
     await page.screenshot({ path: 'test-results/main-page.png' });
     for (const item of [
       page.getByText('投奖', { exact: true }),
@@ -43,7 +50,7 @@ test.describe('the main page', () => {
       openApp,
       server,
     }) => {
-      const page = await openApp('/mainPage');
+      const page = await openMainPage(openApp);
       const link = `${server.url}/h5/sample.html?id=9`;
       await returnWithClipboard(page, shareText(link));
       await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/webPage']);
@@ -53,7 +60,7 @@ test.describe('the main page', () => {
     });
 
     test('leaves a link on another host alone', async ({ openApp }) => {
-      const page = await openApp('/mainPage');
+      const page = await openMainPage(openApp);
       const text = shareText('https://elsewhere.example/s?id=9');
       await returnWithClipboard(page, text);
       await page.waitForTimeout(500);

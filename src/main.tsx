@@ -1,21 +1,14 @@
 import { Network } from '@capacitor/network';
-import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
+import { preloadSheets } from '@/base_module/navigator/navigator_view';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
-import { appRoutes } from '@/entry/app_routes';
+import { appRoutes, preloadAfterSplash } from '@/entry/app_routes';
 import { INITIAL_ROUTE, MyApp } from '@/entry/my_app';
 import { listenSystemBack } from '@/platform/system_back';
 import 'antd-mobile/es/global';
 import './styles.css';
-
-// antd-mobile renders its imperative pop-ups through this under React 19.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
 
 async function main(): Promise<void> {
   // Everything reads the store synchronously, so nothing starts before it is loaded.
@@ -33,7 +26,15 @@ async function main(): Promise<void> {
   }
   const app = new MyApp(pages, BuildSettings.environmentKey, Network);
   listenSystemBack(() => G.navigator.handleSystemBack());
-  createRoot(document.getElementById('root')!).render(app.build(start.route, start.arguments));
+  // What the first screen does not need loads once it has shown.
+  const afterFirstScreen = () => {
+    void import('@/entry/antd_render').then((m) => m.setAntdRender());
+    preloadAfterSplash();
+    void preloadSheets();
+  };
+  createRoot(document.getElementById('root')!).render(
+    app.build(start.route, start.arguments, { afterFirstScreen }),
+  );
 }
 
 void main();

@@ -5,6 +5,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { afterNextFrame } from '@/base_module/after_frame';
 import { G } from '@/base_module/g';
 import { hideKeyboard, isTapOnEmptySpace } from '@/base_module/keyboard';
 import { LoadingOverlay, LoadingOverlayHost } from '@/base_module/loading_overlay';
@@ -48,8 +50,11 @@ export class MyApp {
   ) {}
 
   onInit(): void {
-    // Portrait only; full-screen video and some web pages turn the screen later.
-    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+    // Portrait only; full-screen video and some web pages turn the screen later. A browser
+    // page cannot lock it.
+    if (Capacitor.isNativePlatform()) {
+      void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+    }
     this.init();
     this.checkNetworkPermissions();
   }
@@ -103,16 +108,23 @@ export class MyApp {
   }
 
   /** Installs the route table and observer, opens the first route and returns the root view. */
-  build(initialRoute = INITIAL_ROUTE, initialArguments?: Record<string, unknown>) {
+  build(
+    initialRoute = INITIAL_ROUTE,
+    initialArguments?: Record<string, unknown>,
+    { afterFirstScreen }: { afterFirstScreen?: () => void } = {},
+  ) {
     this.onInit();
     RouteHelper.setPages(this.pages);
     G.navigator.addObserver(routeHistoryObserver);
     void RouteHelper.pushPage(initialRoute, { arguments: initialArguments });
-    return <AppRoot />;
+    return <AppRoot afterFirstScreen={afterFirstScreen} />;
   }
 }
 
-function AppRoot() {
+function AppRoot({ afterFirstScreen }: { afterFirstScreen: (() => void) | undefined }) {
+  useEffect(() => {
+    if (afterFirstScreen) afterNextFrame(afterFirstScreen);
+  }, [afterFirstScreen]);
   return (
     <ConfigProvider locale={zhCN}>
       {/* A tap that no control takes hides the keyboard; the tap itself goes on. */}

@@ -1,11 +1,11 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { decodeJson } from '@/base_module/json/lossless_json';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import { describeHttpError, MyLogsInterceptor } from './my_logs_interceptor';
+import { describeHttpError, isHttpClientError } from './http_error';
 import { networkAvailable } from './network_available';
 
 /** Called with the failure's code and message; either may be absent. */
@@ -86,7 +86,7 @@ export class ApiClient {
   /** The build's API base address; start-up may switch it to the test base. */
   static BASE_HOST: string = BuildSettings.productionBase;
 
-  private _httpClient: AxiosInstance | undefined;
+  private _httpClient: Promise<AxiosInstance> | undefined;
 
   static get instance(): ApiClient {
     ApiClient._singleton ??= new ApiClient();
@@ -112,18 +112,26 @@ export class ApiClient {
     if (ApiClient._singleton) ApiClient._singleton._httpClient = undefined;
   }
 
-  /** Built on the first request, with the request log attached. */
-  get httpClient(): AxiosInstance {
+  /**
+   * Built on the first request on the base address then in force, with the request log
+   * attached. The HTTP library and the log load with it, after the first screen has shown.
+   */
+  get httpClient(): Promise<AxiosInstance> {
     if (!this._httpClient) {
-      const client = axios.create({
-        baseURL: `${ApiClient.currentBaseUrl()}${API_PATH}`,
-        timeout: RECEIVE_TIMEOUT_MS,
-        // Bodies arrive as text and are decoded here, keeping big ids and reals exact.
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      new MyLogsInterceptor((line) => console.log(line)).attach(client);
-      this._httpClient = client;
+      const baseURL = `${ApiClient.currentBaseUrl()}${API_PATH}`;
+      this._httpClient = Promise.all([import('axios'), import('./my_logs_interceptor')]).then(
+        ([{ default: axios }, { MyLogsInterceptor }]) => {
+          const client = axios.create({
+            baseURL,
+            timeout: RECEIVE_TIMEOUT_MS,
+            // Bodies arrive as text and are decoded here, keeping big ids and reals exact.
+            responseType: 'text',
+            transformResponse: [(data: unknown) => data],
+          });
+          new MyLogsInterceptor((line) => console.log(line)).attach(client);
+          return client;
+        },
+      );
     }
     return this._httpClient;
   }
@@ -180,7 +188,8 @@ export class ApiClient {
       const headers = this.getHeaders();
       if (needLoading) PopUpsUtil.showLoading();
       const params = { terminalType: 'mobile', ...request.params };
-      response = await this.httpClient.request({
+      const client = await this.httpClient;
+      response = await client.request({
         method,
         url: request.path,
         headers,
@@ -190,7 +199,7 @@ export class ApiClient {
       });
     } catch (e) {
       if (needLoading) LoadingOverlay.dismiss();
-      if (isAxiosError(e)) {
+      if (isHttpClientError(e)) {
         console.log(describeHttpError(e));
         fail(HTTP_FAILURE, e.message || undefined);
       } else {

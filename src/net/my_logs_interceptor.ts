@@ -1,5 +1,5 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { describeHttpError, isHttpClientError } from './http_error';
 
 export type LinePrinter = (line: string) => void;
 
@@ -130,7 +130,7 @@ export class MyLogsInterceptor {
 
   onError(error: unknown): void {
     this.printer('*** Request Error ***');
-    if (isAxiosError(error)) {
+    if (isHttpClientError(error)) {
       this.printer(
         `uri: ${this.uri({ ...error.config, params: maskSecrets(error.config?.params) })}`,
       );
@@ -187,9 +187,4 @@ export class MyLogsInterceptor {
       console.log(`request log failed: ${String(error)}`);
     }
   }
-}
-
-/** The HTTP client's full description of its failure. */
-export function describeHttpError(error: AxiosError): string {
-  return `${error.name} [${error.code ?? 'no code'}]: ${error.message}`;
 }
