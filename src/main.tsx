@@ -1,4 +1,7 @@
 import { Network } from '@capacitor/network';
+// Start-up waits for the store, so its browser implementation comes in this first chunk
+// rather than as a chunk of its own, one more round trip before the first screen.
+import '@capacitor/preferences/dist/esm/web.js';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
 import { preloadSheets } from '@/base_module/navigator/navigator_view';
