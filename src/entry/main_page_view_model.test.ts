@@ -1,12 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePage } from '@/base_module/base_page';
 import { G } from '@/base_module/g';
-import { AppNavigator } from '@/base_module/navigator/app_navigator';
 import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { RouteHelper } from '@/common/route_helper';
+import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
   type BarIndex,
   type ClipboardAccess,
@@ -14,14 +12,6 @@ import {
   MainPageViewModel,
   privateShareLink,
 } from './main_page_view_model';
-
-class Stub extends BasePage {
-  override onBuild() {
-    return null;
-  }
-}
-
-const routes = () => G.navigator.routes.map((route) => route.name ?? route.kind);
 
 const shareText = (link: string) =>
   `复制私密链接到PeloraAPP自动打开，短片:夏夜\n私密链接:${link}\n分享密码:4321`;
@@ -82,13 +72,8 @@ function mainPage({ loggedIn = false, clipboardText = '' } = {}) {
 }
 
 beforeEach(async () => {
-  await DataStore.flush();
-  await Preferences.clear();
-  await DataStore.init();
-  G.navigator = new AppNavigator(0);
-  RouteHelper.setPages(
-    ['/mainPage', '/loginPage', '/webPage'].map((name) => ({ name, page: () => new Stub() })),
-  );
+  await freshStore();
+  stubRoutes(['/mainPage', '/loginPage', '/webPage']);
 });
 
 afterEach(() => {
@@ -105,7 +90,7 @@ describe('MainPageViewModel tabs', () => {
   ])('logged out, bar item %i opens %j', (index, expected) => {
     const { vm } = mainPage();
     vm.onTabSelected(index);
-    expect(routes()).toEqual(expected);
+    expect(routeNames()).toEqual(expected);
     expect(vm.selectedIndex.value).toBe(expected.length > 1 ? 0 : index);
   });
 
@@ -115,7 +100,7 @@ describe('MainPageViewModel tabs', () => {
     expect(vm.selectedIndex.value).toBe(3);
     vm.onTabSelected(2);
     expect(vm.selectedIndex.value).toBe(3);
-    expect(routes()).toEqual(['/mainPage', 'sheet']);
+    expect(routeNames()).toEqual(['/mainPage', 'sheet']);
     expect(calls).toEqual(['banner off', 'banner off']);
   });
 
@@ -173,7 +158,7 @@ describe('MainPageViewModel lifecycle', () => {
     expect(written).toEqual([]);
     appState.emit(true);
     expect(calls).toEqual(['notice', 'notice']);
-    await vi.waitFor(() => expect(routes()).toEqual(['/mainPage', '/webPage']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/mainPage', '/webPage']));
     expect(G.navigator.top?.arguments).toEqual({ jumpUrl: link, blackAppBar: true });
     expect(written).toEqual(['']);
   });
@@ -191,7 +176,7 @@ describe('MainPageViewModel.readClipBoard', () => {
     const text = shareText('https://evil.example/h5/share?id=9');
     const { vm, written } = mainPage({ clipboardText: text });
     await vm.readClipBoard();
-    expect(routes()).toEqual(['/mainPage']);
+    expect(routeNames()).toEqual(['/mainPage']);
     expect(written).toEqual([]);
     expect(log.mock.calls.flat().join('\n')).not.toContain('evil.example');
   });

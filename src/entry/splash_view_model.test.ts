@@ -1,22 +1,12 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePage } from '@/base_module/base_page';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { AppNavigator } from '@/base_module/navigator/app_navigator';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import type { GetRequestOptions } from '@/net/api_client';
+import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { CONSENT_MESSAGE, SplashViewModel } from './splash_view_model';
-
-class Stub extends BasePage {
-  override onBuild() {
-    return null;
-  }
-}
-
-const routes = () => G.navigator.routes.map((route) => route.name ?? route.kind);
 
 /** A start screen that answers with `content`, or fails when it is `'fail'`. */
 function startScreen(content: unknown) {
@@ -43,13 +33,8 @@ function splash(content: unknown, { accepted = true } = {}) {
 }
 
 beforeEach(async () => {
-  await DataStore.flush();
-  await Preferences.clear();
-  await DataStore.init();
-  G.navigator = new AppNavigator(0);
-  RouteHelper.setPages(
-    ['/splashPage', '/mainPage', '/webPage'].map((name) => ({ name, page: () => new Stub() })),
-  );
+  await freshStore();
+  stubRoutes(['/splashPage', '/mainPage', '/webPage']);
   LoadingOverlay.dismiss();
   vi.useFakeTimers();
 });
@@ -64,7 +49,7 @@ describe('SplashViewModel consent', () => {
     const ask = vi.spyOn(PopUpsUtil, 'showConfirmActionDialog');
     const { calls } = splash({ duration: 3 }, { accepted: false });
     expect(calls).toEqual([]);
-    expect(routes()).toEqual(['/splashPage', 'dialog']);
+    expect(routeNames()).toEqual(['/splashPage', 'dialog']);
     const options = ask.mock.calls[0]![0];
     expect(options.content).toBe(CONSENT_MESSAGE);
     expect(options.links).toEqual(['《用户协议》', '《隐私政策》']);
@@ -74,11 +59,11 @@ describe('SplashViewModel consent', () => {
       kind: 'toast',
       text: '同意以上条款，才能使用Pelora的服务哦',
     });
-    expect(routes()).toEqual(['/splashPage', 'dialog']);
+    expect(routeNames()).toEqual(['/splashPage', 'dialog']);
 
     options.onAgree();
     expect(DataStore.queryReadRules()).toBe(true);
-    expect(routes()).toEqual(['/splashPage']);
+    expect(routeNames()).toEqual(['/splashPage']);
     expect(calls.map(([path]) => path)).toEqual(['/getStartScreen']);
   });
 
@@ -113,10 +98,10 @@ describe('SplashViewModel countdown', () => {
     splash(content);
     if (wait > 0) {
       vi.advanceTimersByTime(wait - 1);
-      expect(routes()).toEqual(['/splashPage']);
+      expect(routeNames()).toEqual(['/splashPage']);
       vi.advanceTimersByTime(1);
     }
-    expect(routes()).toEqual(['/mainPage']);
+    expect(routeNames()).toEqual(['/mainPage']);
   });
 
   it('shows nothing in the first second, then the remaining whole seconds', () => {
@@ -136,7 +121,7 @@ describe('SplashViewModel countdown', () => {
     const main = G.navigator.top;
     vm.skipCount();
     vi.advanceTimersByTime(10_000);
-    expect(routes()).toEqual(['/mainPage']);
+    expect(routeNames()).toEqual(['/mainPage']);
     expect(G.navigator.top).toBe(main);
   });
 
@@ -154,7 +139,7 @@ describe('SplashViewModel countdown', () => {
     vm.onClose();
     answer!();
     vi.advanceTimersByTime(2000);
-    expect(routes()).toEqual(['/splashPage']);
+    expect(routeNames()).toEqual(['/splashPage']);
   });
 });
 
@@ -162,19 +147,19 @@ describe('SplashViewModel advertisement', () => {
   it('does nothing on a tap without relationItemId', async () => {
     const { vm } = splash({ duration: 3, jumpUrl: 'https://h5/e' });
     await vm.directJumpUrl();
-    expect(routes()).toEqual(['/splashPage']);
+    expect(routeNames()).toEqual(['/splashPage']);
   });
 
   it('opens the item, stops the countdown and lands on the main page when the web page closes', async () => {
     const { vm } = splash({ duration: 2, jumpUrl: 'https://h5/e', relationItemId: '42' });
     const tapped = vm.directJumpUrl();
     void vm.directJumpUrl();
-    expect(routes()).toEqual(['/splashPage', '/webPage']);
+    expect(routeNames()).toEqual(['/splashPage', '/webPage']);
     expect(G.navigator.top?.arguments).toEqual({ jumpUrl: 'https://h5/e?id=42' });
     vi.advanceTimersByTime(5000);
-    expect(routes()).toEqual(['/splashPage', '/webPage']);
+    expect(routeNames()).toEqual(['/splashPage', '/webPage']);
     RouteHelper.back('refresh');
     await tapped;
-    expect(routes()).toEqual(['/mainPage']);
+    expect(routeNames()).toEqual(['/mainPage']);
   });
 });

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePage } from '@/base_module/base_page';
 import { G } from '@/base_module/g';
@@ -7,6 +6,7 @@ import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { apiServer, type ScriptedAnswer } from '@/test_support/api_server';
 import { renderApp } from '@/test_support/app_harness';
+import { freshApiClient, freshStore } from '@/test_support/fresh_state';
 import { ApiClient, type GetRequestOptions } from './api_client';
 import { networkAvailable } from './network_available';
 
@@ -26,12 +26,9 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await DataStore.flush();
-  await Preferences.clear();
-  await DataStore.init();
+  await freshStore();
   networkAvailable.value = true;
-  ApiClient.BASE_HOST = BuildSettings.productionBase;
-  ApiClient.apiClientReSet();
+  freshApiClient();
   renderApp([{ name: '/loginPage', page: () => new LoginStub() }]);
   overlay = [];
   stopWatching = LoadingOverlay.subscribe(() => {

@@ -1,8 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { apiServer } from '@/test_support/api_server';
+import { freshApiClient, freshStore } from '@/test_support/fresh_state';
 import { ApiClient } from './api_client';
 
 let lines: string[] = [];
@@ -12,11 +11,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await DataStore.flush();
-  await Preferences.clear();
-  await DataStore.init();
-  ApiClient.BASE_HOST = BuildSettings.productionBase;
-  ApiClient.apiClientReSet();
+  await freshStore();
+  freshApiClient();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
 });
