@@ -56,18 +56,23 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: await decoderScript() });
-    // The timing runs as plain text in the page, so that nothing of Node's transpiling goes along.
-    const measure = `(text) => {
-      const ours = [], theirs = [];
-      const time = (f, into) => { const s = performance.now(); f(); into.push(performance.now() - s); };
-      const decode = () => PeloraJson.decodeJson(text), parse = () => JSON.parse(text);
-      for (let i = 0; i < 5; i++) { decode(); parse(); }
-      for (let i = 0; i < 60; i++) { time(parse, theirs); time(decode, ours); }
-      const median = (v) => { v.sort((a, b) => a - b); return (v[29] + v[30]) / 2; };
-      return median(ours) / median(theirs);
-    }`;
+    // The timing goes in as a plain script, so that nothing of Node's transpiling comes along.
+    await page.addScriptTag({
+      content: `window.decodeRatio = (text) => {
+        const ours = [], theirs = [];
+        const time = (f, into) => { const s = performance.now(); f(); into.push(performance.now() - s); };
+        const decode = () => PeloraJson.decodeJson(text), parse = () => JSON.parse(text);
+        for (let i = 0; i < 5; i++) { decode(); parse(); }
+        for (let i = 0; i < 60; i++) { time(parse, theirs); time(decode, ours); }
+        const median = (v) => { v.sort((a, b) => a - b); return (v[29] + v[30]) / 2; };
+        return median(ours) / median(theirs);
+      };`,
+    });
     const inPage = (text: string) =>
-      page.evaluate(([code, body]) => (0, eval)(code)(body) as number, [measure, text] as const);
+      page.evaluate(
+        (body) => (window as unknown as { decodeRatio(t: string): number }).decodeRatio(body),
+        text,
+      );
     report('Chromium', { small: await inPage(small), big: await inPage(big) });
   } finally {
     await browser.close();

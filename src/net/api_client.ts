@@ -55,7 +55,7 @@ function readEnvelope(body: unknown): Envelope | null {
   const decoded = decodeJson(body);
   if (decoded === null) return null;
   if (typeof decoded !== 'object' || Array.isArray(decoded)) {
-    const kind = Array.isArray(decoded) ? 'an array' : typeof decoded;
+    const kind = Array.isArray(decoded) ? 'an array' : `a ${typeof decoded}`;
     throw new TypeError(`the response is ${kind}, not a JSON object`);
   }
   const { status, msg, content } = decoded as Record<string, unknown>;
@@ -74,7 +74,7 @@ interface Exchange {
   readonly needLoading: boolean;
   readonly timeOutSeconds: number | undefined;
   readonly success: SuccessCallback | undefined;
-  readonly fail: (code: number | undefined, msg: string | undefined) => void;
+  readonly fail: ErrorCallback;
 }
 
 /**
