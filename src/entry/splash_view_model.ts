@@ -16,7 +16,7 @@ const AGREEMENTS = [
 ] as const;
 
 /** The start-screen advertisement's fields. */
-export interface SplashFields {
+interface SplashFields {
   readonly duration?: number | undefined;
   readonly jumpUrl?: string | undefined;
   readonly accessUrl?: string | undefined;

@@ -17,7 +17,7 @@ const secretEntry = new RegExp(
 );
 
 /** A copy of a parameter map or body with every secret entry masked, at any depth. */
-export function maskSecrets(value: unknown): unknown {
+function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value === null || typeof value !== 'object' || value instanceof Number) return value;
   return Object.fromEntries(
@@ -29,7 +29,7 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 /** JSON text with every secret entry's value masked, the rest left as it stands. */
-export function maskSecretsInText(text: string): string {
+function maskSecretsInText(text: string): string {
   return text.replace(secretEntry, `"$1"$2:$3"${MASK}"`);
 }
 
