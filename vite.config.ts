@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 // its API and the sample web pages share one origin, as they do in the e2e build.
 const devServerPaths = [
   '/api',
+  '/test-env/api',
   '/h5',
   '/media',
   '/__control',
@@ -43,6 +44,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          globalSetup: ['devserver/vitest_global_setup.ts'],
         },
       },
       {

@@ -47,3 +47,17 @@ describe('scripted answers', () => {
     expect(await res.text()).toContain('示例网页');
   });
 });
+
+describe('the app shell endpoints', () => {
+  it.each(['/api/app', '/test-env/api/app'])(
+    'answers the start screen, the version and the live notice under %s',
+    async (base) => {
+      for (const path of ['/getStartScreen', '/version/update', '/live/getLivePopUp']) {
+        const answer = await (await get(`${base}${path}`)).json();
+        expect(answer).toMatchObject({ status: 10000, content: expect.any(Object) });
+      }
+      const { content } = await (await get(`${base}/getStartScreen`)).json();
+      expect((await get(new URL(content.accessUrl).pathname)).status).toBe(200);
+    },
+  );
+});

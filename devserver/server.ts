@@ -10,6 +10,9 @@ import { type ScriptedAnswer, Scripts } from './scripting';
 import { ServerState } from './state';
 
 export const API_PREFIX = '/api/app';
+/** A test-environment build's API base lies under this path; it reaches the same API. */
+const TEST_ENV_PREFIX = '/test-env';
+const apiPrefixes = [API_PREFIX, `${TEST_ENV_PREFIX}${API_PREFIX}`];
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
 
 export interface DevServerOptions {
@@ -49,7 +52,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith('/__control/')) return control(url.pathname, req, res);
-    if (url.pathname.startsWith(`${API_PREFIX}/`)) return api(method, url, req, res);
+    const prefix = apiPrefixes.find((p) => url.pathname.startsWith(`${p}/`));
+    if (prefix) return api(method, url, prefix, req, res);
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
     media(req, res, next);
   }
@@ -57,6 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function api(
     method: string,
     url: URL,
+    prefix: string,
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<void> {
@@ -85,7 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, scripted.httpStatus ?? 200, scripted.envelope);
       return;
     }
-    const handler = router.find(method, url.pathname.slice(API_PREFIX.length));
+    const handler = router.find(method, url.pathname.slice(prefix.length));
     if (!handler) {
       sendJson(res, 404, fail(404, `no such endpoint: ${method} ${url.pathname}`));
       return;

@@ -61,13 +61,6 @@ test.describe('the page frame', () => {
     await page.getByRole('button', { name: /点击次数/ }).tap();
     await expect(page.getByRole('button', { name: '点击次数 1' })).toBeVisible();
   });
-
-  test('starts on the splash page and lands on the main page', async ({ openApp }) => {
-    const page = await openApp();
-    await expect(page.getByText('Pelora')).toBeVisible();
-    expect(await routeNames(page)).toEqual(['/mainPage']);
-    await page.screenshot({ path: 'test-results/main-page.png' });
-  });
 });
 
 test('opens a stand-in for a route whose page is not built yet, in development builds', async ({

@@ -1,20 +1,21 @@
-import { unstableSetRender } from 'antd-mobile';
+import { Network } from '@capacitor/network';
+// Start-up waits for the store, so its browser implementation comes in this first chunk
+// rather than as a chunk of its own, one more round trip before the first screen.
+import '@capacitor/preferences/dist/esm/web.js';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
-import { appRoutes } from '@/entry/app_routes';
+import { preloadSheets } from '@/base_module/navigator/navigator_view';
+import { BuildSettings } from '@/common/build_settings';
+import { DataStore } from '@/common/data_store';
+import { appRoutes, preloadAfterSplash } from '@/entry/app_routes';
 import { INITIAL_ROUTE, MyApp } from '@/entry/my_app';
 import { listenSystemBack } from '@/platform/system_back';
 import 'antd-mobile/es/global';
 import './styles.css';
 
-// antd-mobile renders its imperative pop-ups through this under React 19.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
-
 async function main(): Promise<void> {
+  // Everything reads the store synchronously, so nothing starts before it is loaded.
+  await DataStore.init();
   const start = {
     route: INITIAL_ROUTE,
     arguments: undefined as Record<string, unknown> | undefined,
@@ -26,9 +27,17 @@ async function main(): Promise<void> {
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});
     devTools.install();
   }
-  const app = new MyApp(pages);
+  const app = new MyApp(pages, BuildSettings.environmentKey, Network);
   listenSystemBack(() => G.navigator.handleSystemBack());
-  createRoot(document.getElementById('root')!).render(app.build(start.route, start.arguments));
+  // What the first screen does not need loads once it has shown.
+  const afterFirstScreen = () => {
+    void import('@/entry/antd_render').then((m) => m.setAntdRender());
+    preloadAfterSplash();
+    void preloadSheets();
+  };
+  createRoot(document.getElementById('root')!).render(
+    app.build(start.route, start.arguments, { afterFirstScreen }),
+  );
 }
 
 void main();

@@ -1,8 +1,15 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerLive } from './live';
+import { registerStartScreen } from './start_screen';
+import { registerVersion } from './version';
 
 /** Every endpoint module of the API; each feature adds its own. */
-const modules: ((router: ApiRouter, state: ServerState) => void)[] = [];
+const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
+  registerStartScreen,
+  registerVersion,
+  registerLive,
+];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
   for (const register of modules) register(router, state);

@@ -110,4 +110,22 @@ describe('TimerUtil count-up', () => {
       [3000, 3],
     ]);
   });
+
+  it.each([
+    ['count-up', 0, (timer: TimerUtil) => timer.startTimer()],
+    ['countdown', 3000, (timer: TimerUtil) => timer.startCountDown()],
+  ])('stops a %s that its own first callback cancels', (_kind, total, start) => {
+    const calls: number[] = [];
+    const timer: TimerUtil = new TimerUtil({
+      totalTime: total,
+      callback: (value) => {
+        calls.push(value);
+        timer.cancel();
+      },
+    });
+    start(timer);
+    vi.advanceTimersByTime(5000);
+    expect(calls).toHaveLength(1);
+    expect(timer.isRunning).toBe(false);
+  });
 });

@@ -29,7 +29,6 @@ export class TimerUtil {
   startCountDown(): void {
     if (this.running || this.total <= 0) return;
     this.running = true;
-    this.callback?.(this.total);
     this.timer = setInterval(() => {
       const remaining = this.total - 1000;
       this.total = remaining;
@@ -51,17 +50,19 @@ export class TimerUtil {
         else this.finishTimer = setTimeout(finish, remaining);
       }
     }, 1000);
+    // Called after the timer exists, so that a callback may cancel it.
+    this.callback?.(this.total);
   }
 
   startTimer(): void {
     if (this.running) return;
     this.running = true;
     let ticks = 0;
-    this.callback?.(0);
     this.timer = setInterval(() => {
       ticks++;
       this.callback?.(ticks);
     }, 1000);
+    this.callback?.(0);
   }
 
   /** Sets a new total and restarts the countdown at once. */

@@ -26,8 +26,13 @@ export interface OssSettings {
 export const BuildSettings = {
   /** The environment key of this build: "dev", "test", "pro" or empty. */
   environmentKey: env.VITE_ENVIRONMENT ?? '',
-  productionBase: baseAddress(env.VITE_API_BASE_PRO, '/'),
-  testBase: baseAddress(env.VITE_API_BASE_TEST, '/test-env'),
+  /** Read on the page's current origin, which an address without a host stands for. */
+  get productionBase(): string {
+    return baseAddress(env.VITE_API_BASE_PRO, '/');
+  },
+  get testBase(): string {
+    return baseAddress(env.VITE_API_BASE_TEST, '/test-env');
+  },
   /** Host names of the app's own web site, lower case. */
   webPageHosts: list(env.VITE_WEB_PAGE_HOSTS),
   ossProduction: {

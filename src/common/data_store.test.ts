@@ -39,7 +39,7 @@ describe('DataStore', () => {
     DataStore.saveUid('token-abc');
     DataStore.saveUserId('42');
     DataStore.saveMobile('13800000000');
-    DataStore.saveUser(profile);
+    DataStore.saveUser({ ...profile, isAuthenticated: 0 });
     DataStore.saveReadRules();
     DataStore.saveSearchHistory('a##b');
     DataStore.saveCurrentEnvironment('https://test.example');
@@ -49,6 +49,11 @@ describe('DataStore', () => {
     expect(DataStore.queryUserId()).toBe('42');
     expect(DataStore.queryMobile()).toBe('13800000000');
     expect(DataStore.queryNickName()).toBe('小明');
+    expect(DataStore.queryUserAvatarUrl()).toBe('https://img/a.png');
+    expect(DataStore.queryLocation()).toBe('河北省石家庄市');
+    expect(DataStore.queryOccupation()).toBe('导演');
+    // The flag comes back as the number 0, which alone closes the real-name gate.
+    expect(DataStore.queryIsAuthenticated()).toBe(false);
     expect(DataStore.queryRealName()).toBe('王小明');
     expect(DataStore.queryIdCard()).toBe('11010519491231002X');
     expect(DataStore.queryFansNumber()).toBe('12');

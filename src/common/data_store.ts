@@ -61,16 +61,22 @@ export class DataStore {
     await DataStore.flush();
     const values = new Map<string, Stored>();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value === null) continue;
-      try {
-        const decoded = JSON.parse(value) as Stored;
-        values.set(key, key === ENCRYPTED_KEY ? await DataStore.decrypt(String(decoded)) : decoded);
-      } catch {
-        // A value this app did not write is left out rather than stopping the start.
-      }
-    }
+    // Read all at once: on a phone each read is a trip to native code, and the start waits.
+    await Promise.all(
+      keys.map(async (key) => {
+        const { value } = await Preferences.get({ key });
+        if (value === null) return;
+        try {
+          const decoded = JSON.parse(value) as Stored;
+          values.set(
+            key,
+            key === ENCRYPTED_KEY ? await DataStore.decrypt(String(decoded)) : decoded,
+          );
+        } catch {
+          // A value this app did not write is left out rather than stopping the start.
+        }
+      }),
+    );
     DataStore.values = values;
   }
 

@@ -43,7 +43,8 @@ export class HistoryRouteObserver implements NavigatorObserver {
     this.remove(route);
   }
 
-  private stopVideoPagePlay(pause: boolean): void {
+  /** Pauses the home video, or plays it again; the main page's tab switch does this too. */
+  stopVideoPagePlay(pause: boolean): void {
     if (!this.homeVideo) return;
     if (pause) this.homeVideo.pause();
     else this.homeVideo.resume();

@@ -64,6 +64,16 @@ describe('RouteHelper', () => {
     expect(screen.getByRole('button', { name: '/mainPage 1' })).toBeVisible();
   });
 
+  it('shows a page whose module loads first once it has loaded', async () => {
+    renderApp([
+      { name: '/mainPage', page: () => new NamedPage('/mainPage') },
+      { name: '/later', page: async () => new NamedPage('/later') },
+    ]);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => RouteHelper.pushPage('/later'));
+    expect(await screen.findByRole('button', { name: '/later 0' })).toBeVisible();
+  });
+
   it('replaces the splash page so that the main page is the only route', async () => {
     const { navigator } = renderApp(pages);
     const splash = nav(() => RouteHelper.pushPage('/splashPage'));

@@ -1,9 +1,16 @@
 import type { RoutePage } from '@/common/route_helper';
-import { MainPage } from './main_page';
 import { SplashPage } from './splash_page';
+
+// Pages after the first one load as their own chunks, so that the splash page shows sooner.
+const loadMainPage = () => import('./main_page');
 
 /** The named routes of the app. */
 export const appRoutes: readonly RoutePage[] = [
-  { name: '/mainPage', page: () => new MainPage() },
+  { name: '/mainPage', page: () => loadMainPage().then((m) => new m.MainPage()) },
   { name: '/splashPage', page: () => new SplashPage() },
 ];
+
+/** Loads, while the splash page shows, the page that it hands over to. */
+export function preloadAfterSplash(): void {
+  void loadMainPage();
+}

@@ -26,6 +26,38 @@ describe('decodeJson', () => {
     expect(typeof decoded).toBe(typeof expected);
   });
 
+  it.each([
+    [
+      'nested arrays and objects',
+      '[1234567890123456789, [12.0, {"v": 9007199254740993}]]',
+      [1234567890123456789n, [new JsonDouble(12), { v: 9007199254740993n }]],
+    ],
+    [
+      'a string with escaped quotes and digits before it',
+      '{"s":"x\\"1234567890123456789\\"","n":1234567890123456789}',
+      { s: 'x"1234567890123456789"', n: 1234567890123456789n },
+    ],
+    [
+      'keys that look like indices, which come out in another order',
+      '{"10":1234567890123456789,"2":1.0,"b":{"1":20000000000000000001}}',
+      { 10: 1234567890123456789n, 2: new JsonDouble(1), b: { 1: 20000000000000000001n } },
+    ],
+    [
+      'keys written with escapes',
+      '{"a\\u0062":12345678901234567890,"a\\"":1.0}',
+      { ab: 12345678901234567890n, 'a"': new JsonDouble(1) },
+    ],
+    [
+      'pretty-printed text',
+      '{\n  "id" : 1234567890123456789 ,\n  "list" : [ 1e2 , 3 ]\n}',
+      { id: 1234567890123456789n, list: [new JsonDouble(100), 3] },
+    ],
+    ['a number alone', '1234567890123456789', 1234567890123456789n],
+    ['a key given twice, the last one counting', '{"a":1234567890123456789,"a":"x"}', { a: 'x' }],
+  ])('keeps the numbers of %s exact', (_case, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
   it('leaves numbers inside strings alone', () => {
     expect(decodeJson('{"id":"1234567890123456789","t":"1.0"}')).toEqual({
       id: '1234567890123456789',

@@ -1,5 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
-
 /**
  * A real number literal whose value is whole ("12.0", "1e3"). It stays apart from the
  * integer 12 so that the model rules can tell them apart; it does arithmetic like a number.
@@ -27,38 +25,162 @@ export type JsonValue =
   | JsonValue[]
   | { [key: string]: JsonValue };
 
-/** A literal of a real: it has a fraction or an exponent. */
-const isRealLiteral = (source: string) => /[.eE]/.test(source);
+/** A whole real literal is written with a fraction of zeros or with an exponent. */
+const mayHoldWholeReal = (text: string) => text.includes('.0') || /[eE][+-]?\d/.test(text);
 
-function number(source: string, value: number): number | bigint | JsonDouble {
-  if (isRealLiteral(source)) return Number.isInteger(value) ? new JsonDouble(value) : value;
-  return Number.isSafeInteger(value) ? value : BigInt(source);
+/** Whether a decoded value holds an integer that `JSON.parse` could not keep exact. */
+function holdsUnsafeInteger(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') {
+    return typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (holdsUnsafeInteger(value[i])) return true;
+    return false;
+  }
+  for (const key in value) {
+    if (holdsUnsafeInteger((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
+}
+
+const BACKSLASH = 92;
+
+/** The index of the quote that closes the string opened at `open`, in valid JSON. */
+function closingQuote(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  for (;;) {
+    let backslashes = 0;
+    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return close;
+    close = text.indexOf('"', close + 1);
+  }
+}
+
+/** The string whose opening quote is at `open`, its escapes read. */
+function stringAt(text: string, open: number): string {
+  const close = closingQuote(text, open);
+  for (let i = open + 1; i < close; i++) {
+    if (text.charCodeAt(i) === BACKSLASH) return JSON.parse(text.slice(open, close + 1)) as string;
+  }
+  return text.slice(open + 1, close);
+}
+
+type Container = Record<string | number, unknown>;
+
+/** Where the scan stands in one open array or object of the text. */
+interface Level {
+  /** The array or object that `JSON.parse` made of it, when it could be followed. */
+  readonly holder: Container | undefined;
+  readonly isArray: boolean;
+  /** The holder's keys, which come in the order of the text unless some look like indices. */
+  readonly names: readonly string[] | undefined;
+  /** In an array the element's index, in an object the index of the current key. */
+  index: number;
+  /** The quotes around the current key. */
+  keyOpen: number;
+  keyClose: number;
+}
+
+/** The key that the level stands at; read from the text only when the holder's order differs. */
+function currentKey(text: string, level: Level): string | number {
+  if (level.isArray) return level.index;
+  const { keyOpen: open, keyClose: close } = level;
+  const name = level.names?.[level.index];
+  if (name !== undefined && name.length === close - open - 1 && text.startsWith(name, open + 1)) {
+    let escaped = false;
+    for (let i = open + 1; i < close && !escaped; i++) escaped = text.charCodeAt(i) === BACKSLASH;
+    if (!escaped) return name;
+  }
+  return stringAt(text, open);
 }
 
 /**
- * Numbers that may need more than `JSON.parse` keeps: 16 or more digits in a row, a fraction
- * of zeros, an exponent. False alarms (such text inside a string) only cost the slower path.
+ * Puts exact numbers in place of what `JSON.parse` made of the literals of valid JSON `text`
+ * that it cannot keep. It skips strings with `indexOf` and follows the structure between
+ * them down the decoded value.
  */
-const mayNeedLossless = /\d{16}|\.0+(?![0-9])|\d[eE][+-]?\d/;
-
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
-
-const readsSource = (() => {
-  try {
-    return JSON.parse('1', ((_k, v, context) => context?.source ?? v) as SourceReviver) === '1';
-  } catch {
-    return false;
+function withExactNumbers(text: string, decoded: unknown): unknown {
+  let root = decoded;
+  const levels: Level[] = [];
+  let previous = 0;
+  let from = 0;
+  while (from < text.length) {
+    const quote = text.indexOf('"', from);
+    const end = quote < 0 ? text.length : quote;
+    for (let i = from; i < end; i++) {
+      const c = text.charCodeAt(i);
+      const level = levels[levels.length - 1];
+      if (c === 0x7b || c === 0x5b) {
+        // { [
+        const found = level ? level.holder?.[currentKey(text, level)] : root;
+        const holder =
+          found !== null && typeof found === 'object' ? (found as Container) : undefined;
+        const isArray = c === 0x5b;
+        levels.push({
+          holder,
+          isArray,
+          names: holder && !isArray ? Object.keys(holder) : undefined,
+          index: isArray ? 0 : -1,
+          keyOpen: 0,
+          keyClose: 0,
+        });
+      } else if (c === 0x7d || c === 0x5d) {
+        // } ]
+        levels.pop();
+      } else if (c === 0x2c) {
+        // ,
+        if (level?.isArray) level.index++;
+      } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+        // - 0-9: a number literal
+        let last = i + 1;
+        let real = false;
+        for (; last < end; last++) {
+          const d = text.charCodeAt(last);
+          if (d === 0x2e || d === 0x45 || d === 0x65) real = true;
+          else if ((d < 0x30 || d > 0x39) && d !== 0x2b && d !== 0x2d) break;
+        }
+        // Up to 15 digits always fit.
+        if (real || last - i >= 16) {
+          const literal = text.slice(i, last);
+          const parsed = Number(literal);
+          if (real ? Number.isInteger(parsed) : !Number.isSafeInteger(parsed)) {
+            const exact = real ? new JsonDouble(parsed) : BigInt(literal);
+            if (!level) {
+              root = exact;
+            } else if (level.holder) {
+              const key = currentKey(text, level);
+              // A key given twice keeps its last value, which need not be this literal.
+              if (Object.hasOwn(level.holder, key) && level.holder[key] === parsed) {
+                level.holder[key] = exact;
+              }
+            }
+          }
+        }
+        i = last - 1;
+      } else if (c <= 0x20) {
+        continue;
+      }
+      previous = c;
+    }
+    if (quote < 0) break;
+    const close = closingQuote(text, quote);
+    // In an object, a string right after "{" or "," is a key.
+    const level = levels[levels.length - 1];
+    if (level && !level.isArray && (previous === 0x7b || previous === 0x2c)) {
+      level.index++;
+      level.keyOpen = quote;
+      level.keyClose = close;
+    }
+    previous = 0x22;
+    from = close + 1;
   }
-})();
-
-const sourceReviver: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined
-    ? number(context.source, value)
-    : value;
+  return root;
+}
 
 /** Decodes JSON text, keeping whole numbers apart from reals and big integers exact. */
 export function decodeJson(text: string): unknown {
-  if (!mayNeedLossless.test(text)) return JSON.parse(text);
-  if (readsSource) return JSON.parse(text, sourceReviver as Parameters<typeof JSON.parse>[1]);
-  return parseLossless(text, null, (source) => number(source, Number(source)));
+  // Fails here, like JSON.parse, when the text is no JSON; what follows may take it as valid.
+  const plain: unknown = JSON.parse(text);
+  if (!holdsUnsafeInteger(plain) && !mayHoldWholeReal(text)) return plain;
+  return withExactNumbers(text, plain);
 }

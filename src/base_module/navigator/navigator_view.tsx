@@ -1,9 +1,28 @@
-import { Popup } from 'antd-mobile';
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './app_navigator';
-import type { AppRoute } from './app_route';
+import type { AppRoute, RouteBody } from './app_route';
 import styles from './navigator_view.module.css';
 import { RouteScope } from './route_scope';
+import type { SheetPopupProps } from './sheet_popup';
+
+type SheetModule = typeof import('./sheet_popup');
+let sheetModule: SheetModule | undefined;
+
+/**
+ * Loads the sheets' frame, which the first screen does not need; the app starts this once
+ * the first screen shows, so that a sheet opens at once.
+ */
+export async function preloadSheets(): Promise<void> {
+  sheetModule ??= await import('./sheet_popup');
+}
+
+function LazySheetPopup(props: SheetPopupProps) {
+  const [loaded, setLoaded] = useState(sheetModule);
+  useEffect(() => {
+    if (!loaded) void preloadSheets().then(() => setLoaded(sheetModule));
+  }, [loaded]);
+  return loaded ? <loaded.SheetPopup {...props} /> : null;
+}
 
 /** Draws the navigator's stack: every live route stays mounted, covered pages are hidden. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
@@ -19,6 +38,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           key={entry.route.id}
           navigator={navigator}
           route={entry.route}
+          body={entry.route.body}
           phase={entry.phase}
           covered={index < coveredBelow}
           depth={index}
@@ -40,6 +60,8 @@ function coveredIndex(entries: readonly RouteEntry[]): number {
 interface RouteLayerProps {
   navigator: AppNavigator;
   route: AppRoute;
+  /** Given apart from the route, so that a page whose module loaded late is drawn then. */
+  body: RouteBody | undefined;
   phase: RouteEntry['phase'];
   covered: boolean;
   depth: number;
@@ -48,11 +70,12 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({
   navigator,
   route,
+  body: routeBody,
   phase,
   covered,
   depth,
 }: RouteLayerProps) {
-  const body = <RouteBodyView route={route} />;
+  const body = <RouteBodyView route={route} body={routeBody} />;
   const leaving = phase === 'leaving';
   const dismiss = () => {
     if (!leaving && route.options.barrierDismissible) navigator.close(route);
@@ -90,29 +113,30 @@ const RouteLayer = memo(function RouteLayer({
   } else {
     layer = (
       <div className={styles.sheetLayer} style={{ zIndex: depth }} inert={leaving || undefined}>
-        <Popup
+        <LazySheetPopup
           visible={!leaving}
-          getContainer={null}
-          onMaskClick={dismiss}
+          fullHeight={route.options.fullHeight}
           closeOnSwipe={route.options.enableDrag}
+          onMaskClick={dismiss}
           onClose={() => !leaving && navigator.close(route)}
-          maskClassName={styles.sheetMask}
-          bodyClassName={route.options.fullHeight ? styles.sheetFull : styles.sheet}
-          bodyStyle={{ background: 'transparent' }}
-          destroyOnClose={false}
         >
           <div role="dialog" aria-modal>
             {body}
           </div>
-        </Popup>
+        </LazySheetPopup>
       </div>
     );
   }
   return <RouteScope.Provider value={route}>{layer}</RouteScope.Provider>;
 });
 
-const RouteBodyView = memo(function RouteBodyView({ route }: { route: AppRoute }) {
-  const body = route.body;
+const RouteBodyView = memo(function RouteBodyView({
+  route,
+  body,
+}: {
+  route: AppRoute;
+  body: RouteBody | undefined;
+}) {
   if (!body) return null;
   return <>{typeof body === 'function' ? body(route.context) : body.build(route.context)}</>;
 });

@@ -1,0 +1,116 @@
+// Start-up cost: the app's splash page against a bare React + antd-mobile page, both built
+// with the same toolchain and served locally, in Chromium with the CPU slowed down 4×.
+// Prints the first contentful paint ratio (median of 5; target ≤ 1.2) and the gzip size of
+// the JavaScript that loads before the splash page shows (target ≤ 150 KB).
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/server.ts';
+import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
+import { median } from './timing.ts';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const TARGETS = { fcpRatio: 1.2, initialJsKb: 150 };
+const bareRoot = fileURLToPath(new URL('./bare_page', import.meta.url));
+
+interface PageLoad {
+  readonly fcpMs: number;
+  /** Paths of the scripts fetched before the first contentful paint. */
+  readonly scripts: readonly string[];
+}
+
+/** Opens `url` in a fresh context, slowed down, and reads its first contentful paint. */
+async function load(browser: Browser, url: string): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    return await page.evaluate(
+      () =>
+        new Promise<PageLoad>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const fcp = list.getEntriesByName('first-contentful-paint')[0];
+            if (!fcp) return;
+            observer.disconnect();
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= fcp.startTime)
+              .map((entry) => new URL(entry.name).pathname);
+            resolve({ fcpMs: fcp.startTime, scripts });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function buildBoth(appDir: string, bareDir: string): Promise<void> {
+  await build({
+    mode: 'production',
+    logLevel: 'silent',
+    build: { outDir: appDir, emptyOutDir: true },
+  });
+  await build({
+    configFile: false,
+    root: bareRoot,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+export async function run(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'pelora-startup-'));
+  const appDir = join(work, 'app');
+  const bareDir = join(work, 'bare');
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: chromiumArgs,
+  });
+  const appServer = await startDevServer({ appDir });
+  const bareServer = await startDevServer({ appDir: bareDir });
+  try {
+    await buildBoth(appDir, bareDir);
+    const app: PageLoad[] = [];
+    const bare: PageLoad[] = [];
+    // A warm-up of each, then both in turns.
+    await load(browser, `${appServer.url}/`);
+    await load(browser, `${bareServer.url}/`);
+    for (let i = 0; i < RUNS; i++) {
+      bare.push(await load(browser, `${bareServer.url}/`));
+      app.push(await load(browser, `${appServer.url}/`));
+    }
+    const appFcp = median(app.map((l) => l.fcpMs));
+    const bareFcp = median(bare.map((l) => l.fcpMs));
+    const ratio = appFcp / bareFcp;
+    const scripts = [...new Set(app.flatMap((l) => l.scripts))];
+    const gzipBytes = scripts
+      .map((path) => gzipSync(readFileSync(join(appDir, path))).length)
+      .reduce((a, b) => a + b, 0);
+    const kb = gzipBytes / 1024;
+    const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+    console.log(
+      `first contentful paint at ${CPU_SLOWDOWN}× CPU slowdown (median of ${RUNS}): splash ${appFcp.toFixed(0)} ms, bare page ${bareFcp.toFixed(0)} ms`,
+    );
+    console.log(
+      `FCP ratio ${ratio.toFixed(2)} (≤ ${TARGETS.fcpRatio}: ${mark(ratio <= TARGETS.fcpRatio)})`,
+    );
+    console.log(
+      `JavaScript before the splash shows: ${kb.toFixed(1)} KB gzip in ${scripts.length} file(s) (≤ ${TARGETS.initialJsKb} KB: ${mark(kb <= TARGETS.initialJsKb)})`,
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
