@@ -180,15 +180,15 @@ describe('the pickers', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('confirms the preselected value with its position after closing, and cancels silently', () => {
+  it('confirms the preselected value with its position after closing, and cancels silently', async () => {
     const { navigator } = startApp();
     const onConfirm = vi.fn(() => expect(navigator.routes).toHaveLength(1));
     nav(() => PopUpsUtil.showSinglePicker(['女', '男', '未知'], onConfirm, { selectData: '男' }));
-    expect(screen.getByRole('button', { name: '当前选择的是：男' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '当前选择的是：男' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith('男', 1);
     nav(() => PopUpsUtil.showSinglePicker(['女'], onConfirm));
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
     expect(navigator.routes).toHaveLength(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
@@ -204,28 +204,28 @@ describe('the pickers', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('answers the address picker with the start province and city and no district', () => {
+  it('answers the address picker with the start province and city and no district', async () => {
     startApp();
     const onConfirm = vi.fn();
     nav(() => PopUpsUtil.showAddressPicker(onConfirm, '石家庄市', '河北省'));
-    expect(screen.getByText('所在地')).toBeInTheDocument();
+    expect(await screen.findByText('所在地')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith('河北省', '石家庄市', undefined);
   });
 
-  it('answers the running-time picker with hours, minutes and seconds at 0', () => {
+  it('answers the running-time picker with hours, minutes and seconds at 0', async () => {
     startApp();
     const onConfirm = vi.fn();
     nav(() => PopUpsUtil.showDatePicker(onConfirm, { mode: 'HMS' }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith({ hour: 0, minute: 0, second: 0 });
   });
 
-  it('answers the date picker with the year, month and day only', () => {
+  it('answers the date picker with the year, month and day only', async () => {
     startApp();
     const onConfirm = vi.fn();
     nav(() => PopUpsUtil.showDatePicker(onConfirm, { selectDate: new Date(1990, 2, 4, 18, 5) }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith({ year: 1990, month: 3, day: 4 });
   });
 });

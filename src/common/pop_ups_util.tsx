@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { hideKeyboard } from '@/base_module/keyboard';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import type { AppRoute } from '@/base_module/navigator/app_route';
@@ -8,20 +9,28 @@ import { DialogWidget } from '@/components/dialog_widget';
 import { InputDialog } from '@/components/input_dialog';
 import { PermissionDialogWidget } from '@/components/permission_dialog_widget';
 import {
-  SingleBottomSheetSelectWidget,
-  type SingleBottomSheetSelectWidgetProps,
-} from '@/components/single_bottom_sheet_select_widget';
-import {
-  AddressPickerSheet,
   type DateMode,
   type DatePickerBounds,
-  DatePickerSheet,
-  DurationPickerSheet,
   datePickerRange,
   datePickerStart,
   type PickerDateValue,
-  SinglePickerSheet,
-} from '@/components/wheel_pickers';
+} from '@/components/picker_dates';
+import {
+  SingleBottomSheetSelectWidget,
+  type SingleBottomSheetSelectWidgetProps,
+} from '@/components/single_bottom_sheet_select_widget';
+
+// The wheels (and the region table) load when a picker first opens, not with the first screen.
+const wheels = () => import('@/components/wheel_pickers');
+const SinglePickerSheet = lazy(() => wheels().then((m) => ({ default: m.SinglePickerSheet })));
+const DatePickerSheet = lazy(() => wheels().then((m) => ({ default: m.DatePickerSheet })));
+const DurationPickerSheet = lazy(() => wheels().then((m) => ({ default: m.DurationPickerSheet })));
+const AddressPickerSheet = lazy(() => wheels().then((m) => ({ default: m.AddressPickerSheet })));
+
+/** A wheel sheet's body, drawn once its module has loaded. */
+function wheelSheetBody(sheet: React.ReactNode) {
+  return () => <Suspense fallback={null}>{sheet}</Suspense>;
+}
 
 interface ConfirmDialogOptions {
   title?: string;
@@ -123,13 +132,13 @@ export class PopUpsUtil {
       return undefined;
     }
     return showSheetRoute(
-      () => (
+      wheelSheetBody(
         <SinglePickerSheet
           data={data}
           selectData={selectData}
           title={title}
           onConfirm={onConfirm}
-        />
+        />,
       ),
       { ...wheelSheet, barrierDismissible: dismissible ?? true },
     );
@@ -143,7 +152,7 @@ export class PopUpsUtil {
     PopUpsUtil.hideKeyboard();
     if (mode === 'HMS') {
       return showSheetRoute(
-        () => <DurationPickerSheet title={title} onConfirm={onConfirm} />,
+        wheelSheetBody(<DurationPickerSheet title={title} onConfirm={onConfirm} />),
         wheelSheet,
       );
     }
@@ -151,14 +160,14 @@ export class PopUpsUtil {
     const range = datePickerRange(bounds, now);
     const start = datePickerStart(selectDate, range, now);
     return showSheetRoute(
-      () => (
+      wheelSheetBody(
         <DatePickerSheet
           mode={mode}
           range={range}
           start={start}
           title={title}
           onConfirm={onConfirm}
-        />
+        />,
       ),
       wheelSheet,
     );
@@ -172,12 +181,12 @@ export class PopUpsUtil {
   ): AppRoute {
     PopUpsUtil.hideKeyboard();
     return showSheetRoute(
-      () => (
+      wheelSheetBody(
         <AddressPickerSheet
           initProvince={initProvince ?? ''}
           initCity={initCity ?? ''}
           onConfirm={onConfirm}
-        />
+        />,
       ),
       wheelSheet,
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressPickerStart, datePickerRange, datePickerStart } from './wheel_pickers';
+import { datePickerRange, datePickerStart } from './picker_dates';
+import { addressPickerStart } from './wheel_pickers';
 
 const now = new Date(2024, 5, 15, 10, 30);
 
