@@ -61,3 +61,23 @@ describe('the app shell endpoints', () => {
     },
   );
 });
+
+describe('the web page samples', () => {
+  it('serves the agreement page at each agreement address, under the test base too', async () => {
+    for (const path of ['/filmUser', '/filmPrivacy', '/filmSecrecy', '/test-env/filmNotice']) {
+      const res = await get(`${path}?device=app`);
+      expect(await res.text()).toContain('示例协议');
+    }
+  });
+
+  it('answers a live stream on air, and an ended one for its event', async () => {
+    const live = async (activityId: string) =>
+      (await (await get(`/api/app/live/getLiveInfo?activityId=${activityId}`)).json()).content;
+    const now = Date.now();
+    const onAir = await live('3001');
+    expect(Date.parse(onAir.liveStartTime)).toBeLessThan(now);
+    expect(Date.parse(onAir.liveEndTime)).toBeGreaterThan(now);
+    expect(onAir.liveStatus).toBe('1');
+    expect(Date.parse((await live('3002')).liveEndTime)).toBeLessThan(now);
+  });
+});

@@ -3,10 +3,12 @@ import { FloatingBubble } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
+import { DataStore } from '@/common/data_store';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { DevComponentsPage } from './components_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
+import { WebPagesPage } from './web_pages_page';
 import './test_hooks';
 
 export { standInRoutes } from './stand_in_page';
@@ -15,6 +17,7 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
   { name: '/devComponents', page: () => new DevComponentsPage() },
+  { name: '/devWebPages', page: () => new WebPagesPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */
@@ -35,6 +38,7 @@ export function install(): void {
     back: (result) => RouteHelper.back(result),
     routeNames: () => G.navigator.routes.map((route) => route.name ?? `(${route.kind})`),
     overlayShown: () => LoadingOverlay.isShow,
+    setLoginToken: (token) => DataStore.saveUid(token),
   };
   const host = document.createElement('div');
   host.id = 'dev-tools';

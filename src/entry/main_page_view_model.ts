@@ -13,6 +13,7 @@ import {
   observeAppLifecycle,
 } from '@/platform/app_lifecycle';
 import { PublishEntryWidget } from '@/publish/publish_entry_widget';
+import { NoticeUtils } from '@/utils/notice_utils';
 
 /** What the main page asks of the subsystems that build on it; each ends at once until then. */
 export interface MainPageServices {
@@ -28,7 +29,7 @@ export interface MainPageServices {
 
 const notYetBuilt: MainPageServices = {
   checkAppUpdate: () => {},
-  checkNotice: () => {},
+  checkNotice: () => NoticeUtils.instance.checkNotice(),
   refreshUnreadCount: () => {},
   setHomeBannerAutoplay: () => {},
 };
