@@ -8,6 +8,7 @@ const devServerPaths = [
   '/api',
   '/h5',
   '/media',
+  '/oss',
   '/__control',
   '/filmUser',
   '/filmPrivacy',

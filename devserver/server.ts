@@ -5,6 +5,8 @@ import sirv from 'sirv';
 import { registerApi } from './api/index';
 import { fail } from './envelope';
 import { parseJson, readBody, send, sendJson } from './http_util';
+import type { OssFault } from './oss/oss_faults';
+import { FakeOssStore, OSS_PREFIX } from './oss/oss_store';
 import { ApiRouter } from './router';
 import { type ScriptedAnswer, Scripts } from './scripting';
 import { ServerState } from './state';
@@ -24,16 +26,19 @@ export interface DevServer {
   readonly url: string;
   readonly scripts: Scripts;
   readonly state: ServerState;
+  /** The fake object store under "/oss". */
+  readonly oss: FakeOssStore;
   script(answer: ScriptedAnswer): void;
   reset(): void;
   close(): Promise<void>;
 }
 
-/** The local API server: the API, its test controls, sample web pages and media. */
+/** The local API server: the API, its test controls, the object store, sample web pages and media. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = new ApiRouter();
   const state = new ServerState();
   const scripts = new Scripts();
+  const oss = new FakeOssStore();
   registerApi(router, state);
   const media = sirv(staticRoot, { dev: true, dotfiles: false });
   const app = options.appDir ? sirv(options.appDir, { single: true, dev: true }) : undefined;
@@ -50,6 +55,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith('/__control/')) return control(url.pathname, req, res);
     if (url.pathname.startsWith(`${API_PREFIX}/`)) return api(method, url, req, res);
+    if (url.pathname.startsWith(`${OSS_PREFIX}/`))
+      return oss.handle(req, res, url, url.pathname.slice(OSS_PREFIX.length));
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
     media(req, res, next);
   }
@@ -108,6 +115,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { ok: true });
     } else if (path === '/__control/requests') {
       sendJson(res, 200, scripts.requests);
+    } else if (path === '/__control/oss/faults') {
+      oss.addFault(body as OssFault);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__control/oss/requests') {
+      sendJson(res, 200, oss.requests);
     } else {
       sendJson(res, 404, { ok: false });
     }
@@ -116,6 +128,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function reset(): void {
     scripts.reset();
     state.reset();
+    oss.reset();
   }
 
   await new Promise<void>((resolve) =>
@@ -126,6 +139,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${options.host === '0.0.0.0' ? '127.0.0.1' : (options.host ?? '127.0.0.1')}:${port}`,
     scripts,
     state,
+    oss,
     script: (answer) => scripts.add(answer),
     reset,
     close: () =>

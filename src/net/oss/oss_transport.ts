@@ -1,0 +1,160 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { XMLParser } from 'fast-xml-parser';
+
+export interface OssHttpRequest {
+  readonly method: 'PUT' | 'POST' | 'GET';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** A Blob is streamed, never read whole. */
+  readonly body?: Blob | Uint8Array | undefined;
+  readonly signal?: AbortSignal | undefined;
+  readonly timeoutMs: number;
+  /** Bytes of the body sent so far. */
+  readonly onUploadProgress?: ((sent: number) => void) | undefined;
+}
+
+export interface OssHttpResponse {
+  readonly status: number;
+  /** A response header; names compare without regard to case. */
+  header(name: string): string | undefined;
+  readonly body: string;
+}
+
+export type OssTransportErrorKind = 'cancel' | 'timeout' | 'network' | 'status';
+
+/** Every failure of a request: its message is the text that reaches the caller's events. */
+export class OssTransportError extends Error {
+  constructor(
+    readonly kind: OssTransportErrorKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'OssTransportError';
+  }
+
+  /** The text of a request stopped by its cancel token; it ends with ": " + the reason. */
+  static cancelled(reason: unknown): OssTransportError {
+    return new OssTransportError('cancel', `请求已取消: ${String(reason ?? '')}`);
+  }
+}
+
+/**
+ * The HTTP of the object store. A browser's XHR refuses to set Date, Host and Content-Length
+ * (it sets the last two itself), so a transport says which header dates its requests.
+ */
+export interface OssTransport {
+  readonly dateHeader: 'Date' | 'x-oss-date';
+  /** Resolves with a 2xx response; anything else rejects with an `OssTransportError`. */
+  send(request: OssHttpRequest): Promise<OssHttpResponse>;
+}
+
+const refusedByBrowsers = new Set(['date', 'host', 'content-length']);
+const errorXml = new XMLParser({ parseTagValue: false });
+
+/** The store's error reply: <Error><Code>…</Code><Message>…</Message></Error>. */
+function storeError(body: string): { code?: string; message?: string } {
+  try {
+    const error = (errorXml.parse(body) as { Error?: { Code?: unknown; Message?: unknown } }).Error;
+    return {
+      code: typeof error?.Code === 'string' ? error.Code : undefined,
+      message: typeof error?.Message === 'string' ? error.Message : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * axios over XHR in a browser or web view (upload progress comes from XHR upload events) and
+ * over Node's http elsewhere, which may set Date and Host as the protocol describes.
+ */
+export class AxiosOssTransport implements OssTransport {
+  readonly dateHeader: 'Date' | 'x-oss-date';
+  private readonly http: AxiosInstance;
+
+  constructor(
+    private readonly adapter: 'xhr' | 'http' = typeof XMLHttpRequest === 'undefined'
+      ? 'http'
+      : 'xhr',
+  ) {
+    this.dateHeader = adapter === 'xhr' ? 'x-oss-date' : 'Date';
+    this.http = axios.create({
+      adapter,
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
+      validateStatus: () => true,
+      maxBodyLength: Number.POSITIVE_INFINITY,
+      maxContentLength: Number.POSITIVE_INFINITY,
+    });
+  }
+
+  async send(request: OssHttpRequest): Promise<OssHttpResponse> {
+    if (request.signal?.aborted) throw OssTransportError.cancelled(request.signal.reason);
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(
+        ([name]) => this.adapter === 'http' || !refusedByBrowsers.has(name.toLowerCase()),
+      ),
+    );
+    try {
+      const response = await this.http.request<string>({
+        method: request.method,
+        url: request.url,
+        headers,
+        data: this.body(request),
+        signal: request.signal,
+        timeout: request.timeoutMs,
+        onUploadProgress: request.onUploadProgress
+          ? (event) => request.onUploadProgress!(event.loaded)
+          : undefined,
+      });
+      const body = typeof response.data === 'string' ? response.data : '';
+      if (response.status < 200 || response.status > 299) {
+        const { code, message } = storeError(body);
+        const reason = message ?? (response.statusText || '请求失败');
+        throw new OssTransportError(
+          'status',
+          `HTTP ${response.status}${code ? ` ${code}` : ''}: ${reason}`,
+          response.status,
+        );
+      }
+      return {
+        status: response.status,
+        header: (name) => {
+          const value = response.headers[name.toLowerCase()] as unknown;
+          return value === undefined || value === null ? undefined : String(value);
+        },
+        body,
+      };
+    } catch (error) {
+      throw this.failure(error, request.signal);
+    }
+  }
+
+  /** An empty body is sent as one, so that the Content-Type that was signed is kept. */
+  private body(request: OssHttpRequest): Blob | Uint8Array | string {
+    const { body } = request;
+    if (body === undefined) return '';
+    const type = Object.entries(request.headers).find(
+      ([name]) => name.toLowerCase() === 'content-type',
+    )?.[1];
+    // axios in Node labels a Blob body with the Blob's own type.
+    return body instanceof Blob && type !== undefined && body.type !== type
+      ? body.slice(0, body.size, type)
+      : body;
+  }
+
+  private failure(error: unknown, signal: AbortSignal | undefined): OssTransportError {
+    if (error instanceof OssTransportError) return error;
+    if (signal?.aborted || axios.isCancel(error))
+      return OssTransportError.cancelled(signal?.reason);
+    if (isAxiosError(error)) {
+      const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+      return new OssTransportError(
+        timedOut ? 'timeout' : 'network',
+        `${timedOut ? '请求超时' : '网络异常'}: ${error.message}`,
+      );
+    }
+    return new OssTransportError('network', `网络异常: ${String(error)}`);
+  }
+}
