@@ -41,6 +41,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          globalSetup: ['devserver/test_server_setup.ts'],
         },
       },
       {

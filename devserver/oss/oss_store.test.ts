@@ -19,7 +19,7 @@ interface Call {
   key: string;
   query?: string;
   headers?: Record<string, string>;
-  body?: Buffer | string;
+  body?: Uint8Array<ArrayBuffer> | string;
   /** The string to sign, written out by the test; omitted → built from the call's fields. */
   canonical?: string;
   secret?: string;
@@ -52,7 +52,7 @@ function call(c: Call): Promise<Response> {
 }
 
 const dated = (headers: Record<string, string> = {}) => ({ 'x-oss-date': DATE, ...headers });
-const bytes = (size: number, fill: number) => Buffer.alloc(size, fill);
+const bytes = (size: number, fill: number) => new Uint8Array(size).fill(fill);
 const md5Base64 = (data: string) => createHash('md5').update(data).digest('base64');
 
 async function initiate(key: string): Promise<string> {
@@ -66,7 +66,7 @@ async function initiate(key: string): Promise<string> {
   return /<UploadId>(\w+)<\/UploadId>/.exec(await res.text())![1]!;
 }
 
-function part(key: string, uploadId: string, n: number, body: Buffer) {
+function part(key: string, uploadId: string, n: number, body: Uint8Array<ArrayBuffer>) {
   return call({
     method: 'PUT',
     key,
@@ -104,7 +104,7 @@ describe('the fake object store', () => {
     const object = await fetch(`${server.url}/oss/${BUCKET}/${encodeURI(key)}`);
     expect(object.headers.get('content-type')).toBe('video/mp4');
     expect(Buffer.from(await object.arrayBuffer())).toEqual(
-      Buffer.concat([bytes(100 * 1024, 1), bytes(10, 2)]),
+      Buffer.concat([Buffer.alloc(100 * 1024, 1), Buffer.alloc(10, 2)]),
     );
   });
 

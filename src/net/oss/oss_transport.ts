@@ -135,13 +135,12 @@ export class AxiosOssTransport implements OssTransport {
   private body(request: OssHttpRequest): Blob | Uint8Array | string {
     const { body } = request;
     if (body === undefined) return '';
+    if (body instanceof Uint8Array) return body;
     const type = Object.entries(request.headers).find(
       ([name]) => name.toLowerCase() === 'content-type',
     )?.[1];
     // axios in Node labels a Blob body with the Blob's own type.
-    return body instanceof Blob && type !== undefined && body.type !== type
-      ? body.slice(0, body.size, type)
-      : body;
+    return type !== undefined && body.type !== type ? body.slice(0, body.size, type) : body;
   }
 
   private failure(error: unknown, signal: AbortSignal | undefined): OssTransportError {
