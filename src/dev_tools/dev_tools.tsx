@@ -6,6 +6,7 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
+import { UploadDevPage } from './upload_page';
 import './test_hooks';
 
 export { standInRoutes } from './stand_in_page';
@@ -13,6 +14,7 @@ export { standInRoutes } from './stand_in_page';
 export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
+  { name: '/devUploadPage', page: () => new UploadDevPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */

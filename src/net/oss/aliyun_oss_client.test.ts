@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { devServerUrl } from '@/test_support/dev_server';
-import { NodeHttpTransport } from '@/test_support/node_http_transport';
 import { AliyunOssClient } from './aliyun_oss_client';
 import { AliyunOssPart, AliyunOssPartInfo } from './aliyun_oss_part_info';
 import type { AliyunOssResult } from './aliyun_oss_result';
+import { AxiosOssTransport } from './oss_transport';
 
 const MIB = 1_048_576;
 // The tests reach the local API server's fake store over HTTP, as the app reaches the real one.
@@ -20,7 +20,7 @@ const files = new Map<string, Blob>();
 function newClient(secret = settings.accessKeySecret): AliyunOssClient {
   return new AliyunOssClient({
     settings: { ...settings, accessKeySecret: secret },
-    transport: new NodeHttpTransport(),
+    transport: new AxiosOssTransport('http'),
     openFile: (path) => files.get(path),
   });
 }

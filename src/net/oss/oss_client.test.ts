@@ -6,13 +6,12 @@ import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { devServerUrl } from '@/test_support/dev_server';
-import { NodeHttpTransport } from '@/test_support/node_http_transport';
 import { OssClient } from './oss_client';
-import type { OssHttpRequest, OssTransport } from './oss_transport';
+import { AxiosOssTransport, type OssHttpRequest, type OssTransport } from './oss_transport';
 
 const store = axios.create({ baseURL: devServerUrl(), adapter: 'http' });
 const settings = { ...BuildSettings.ossTest, endpoint: `${devServerUrl()}/oss` };
-const storeClient = () => new OssClient({ settings, transport: new NodeHttpTransport() });
+const storeClient = () => new OssClient({ settings, transport: new AxiosOssTransport('http') });
 const download = async (url: string) => {
   const res = await store.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   return { type: res.headers['content-type'], bytes: new Uint8Array(res.data) };

@@ -50,6 +50,13 @@ export interface OssTransport {
 }
 
 const refusedByBrowsers = new Set(['date', 'host', 'content-length']);
+
+/** axios sends the whole buffer under a typed array, so a view of part of one goes as a copy. */
+const wholeBuffer = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+
+const bodySize = (body: Blob | Uint8Array | undefined) =>
+  body === undefined ? 0 : body instanceof Uint8Array ? body.byteLength : body.size;
 const errorXml = new XMLParser({ parseTagValue: false });
 
 /** The store's error reply: <Error><Code>…</Code><Message>…</Message></Error>. */
@@ -86,6 +93,8 @@ export class AxiosOssTransport implements OssTransport {
       validateStatus: () => true,
       maxBodyLength: Number.POSITIVE_INFINITY,
       maxContentLength: Number.POSITIVE_INFINITY,
+      // The store never redirects; without this, Node's adapter keeps a copy of every body.
+      maxRedirects: 0,
     });
   }
 
@@ -96,17 +105,20 @@ export class AxiosOssTransport implements OssTransport {
         ([name]) => this.adapter === 'http' || !refusedByBrowsers.has(name.toLowerCase()),
       ),
     );
+    const data = await this.body(request);
+    // Node's adapter can report progress only by re-chunking the body through a stream, which
+    // costs more than the upload; there the whole body counts as sent when the answer comes.
+    const { onUploadProgress } = request;
+    const streamed = this.adapter === 'xhr' && onUploadProgress !== undefined;
     try {
       const response = await this.http.request<string>({
         method: request.method,
         url: request.url,
         headers,
-        data: this.body(request),
+        data,
         signal: request.signal,
         timeout: request.timeoutMs,
-        onUploadProgress: request.onUploadProgress
-          ? (event) => request.onUploadProgress!(event.loaded)
-          : undefined,
+        onUploadProgress: streamed ? (event) => onUploadProgress(event.loaded) : undefined,
       });
       const body = typeof response.data === 'string' ? response.data : '';
       if (response.status < 200 || response.status > 299) {
@@ -118,6 +130,7 @@ export class AxiosOssTransport implements OssTransport {
           response.status,
         );
       }
+      if (!streamed) onUploadProgress?.(bodySize(request.body));
       return {
         status: response.status,
         header: (name) => {
@@ -131,16 +144,22 @@ export class AxiosOssTransport implements OssTransport {
     }
   }
 
-  /** An empty body is sent as one, so that the Content-Type that was signed is kept. */
-  private body(request: OssHttpRequest): Blob | Uint8Array | string {
+  /**
+   * An empty body is sent as one, so that the Content-Type that was signed is kept. Over Node's
+   * HTTP, axios streams a Blob that it recognises (Node's own) and labels it with the Blob's own
+   * type; any other Blob goes as its bytes (a multipart upload reads one part at a time).
+   */
+  private async body(request: OssHttpRequest): Promise<Blob | Uint8Array | string> {
     const { body } = request;
     if (body === undefined) return '';
-    if (body instanceof Uint8Array) return body;
+    if (body instanceof Uint8Array) return wholeBuffer(body);
+    if (this.adapter === 'xhr') return body;
+    if (Object.prototype.toString.call(body) !== '[object Blob]')
+      return new Uint8Array(await body.arrayBuffer());
     const type = Object.entries(request.headers).find(
       ([name]) => name.toLowerCase() === 'content-type',
     )?.[1];
-    // axios in Node labels a Blob body with the Blob's own type.
-    return type !== undefined && body.type !== type ? body.slice(0, body.size, type) : body;
+    return type === undefined || body.type === type ? body : body.slice(0, body.size, type);
   }
 
   private failure(error: unknown, signal: AbortSignal | undefined): OssTransportError {
