@@ -118,8 +118,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     } else if (path === '/__control/oss/faults') {
       oss.addFault(body as OssFault);
       sendJson(res, 200, { ok: true });
+    } else if (path === '/__control/oss/buckets') {
+      oss.createBucket(String((body as { name?: unknown }).name));
+      sendJson(res, 200, { ok: true });
     } else if (path === '/__control/oss/requests') {
-      sendJson(res, 200, oss.requests);
+      const bucket = new URL(req.url ?? '', 'http://localhost').searchParams.get('bucket');
+      sendJson(res, 200, bucket ? oss.requests.filter((r) => r.bucket === bucket) : oss.requests);
     } else {
       sendJson(res, 404, { ok: false });
     }

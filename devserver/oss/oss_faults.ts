@@ -3,6 +3,8 @@ export type OssOperation = 'put' | 'initiate' | 'part' | 'complete';
 
 export interface OssFault {
   readonly op: OssOperation;
+  /** Only in this bucket. */
+  readonly bucket?: string;
   /** Only for this part number (part uploads). */
   readonly partNumber?: number;
   /** How many requests it spoils; 1 when absent. */
@@ -27,10 +29,12 @@ export class OssFaults {
   }
 
   /** The oldest fault that applies to this request, used up by one. */
-  take(op: OssOperation, partNumber: number | undefined): OssFault | undefined {
+  take(op: OssOperation, bucket: string, partNumber: number | undefined): OssFault | undefined {
     const index = this.faults.findIndex(
       ({ fault }) =>
-        fault.op === op && (fault.partNumber === undefined || fault.partNumber === partNumber),
+        fault.op === op &&
+        (fault.bucket === undefined || fault.bucket === bucket) &&
+        (fault.partNumber === undefined || fault.partNumber === partNumber),
     );
     if (index < 0) return undefined;
     const entry = this.faults[index]!;

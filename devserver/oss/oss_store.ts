@@ -104,10 +104,19 @@ export class FakeOssStore {
   readonly requests: OssRequestRecord[] = [];
   private readonly objects = new Map<string, StoredObject>();
   private readonly uploads = new Map<string, Upload>();
-  private readonly accounts: OssAccounts;
+  private readonly secrets: ReadonlyMap<string, string>;
+  private readonly configuredBuckets: readonly string[];
+  private readonly buckets: Set<string>;
 
   constructor(accounts: OssAccounts = accountsFromEnv()) {
-    this.accounts = accounts;
+    this.secrets = accounts.secrets;
+    this.configuredBuckets = accounts.buckets;
+    this.buckets = new Set(accounts.buckets);
+  }
+
+  /** Adds an empty bucket, e.g. one per test so that tests sharing the store stay apart. */
+  createBucket(name: string): void {
+    this.buckets.add(name);
   }
 
   addFault(fault: OssFault): void {
@@ -123,6 +132,8 @@ export class FakeOssStore {
     this.requests.length = 0;
     this.objects.clear();
     this.uploads.clear();
+    this.buckets.clear();
+    for (const bucket of this.configuredBuckets) this.buckets.add(bucket);
   }
 
   /** Answers a request whose path, below the store's prefix, is "/" + bucket + "/" + key. */
@@ -161,18 +172,19 @@ export class FakeOssStore {
       return (answer as (...args: unknown[]) => ServerResponse)(status, ...rest);
     }) as typeof res.writeHead;
 
-    const fault = op === 'get' || op === 'other' ? undefined : this.faults.take(op, partNumber);
+    const fault =
+      op === 'get' || op === 'other' ? undefined : this.faults.take(op, bucket, partNumber);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     const body = await readBody(req, fault?.cutAfterBytes);
     if (body === undefined) {
       record.status = -1;
       return;
     }
-    if (!this.accounts.buckets.includes(bucket))
+    if (!this.buckets.has(bucket))
       return sendError(res, 404, 'NoSuchBucket', 'The specified bucket does not exist.');
     if (op !== 'get' || req.headers.authorization !== undefined) {
       const canonical = stringToSign(req, query, bucket, key);
-      const check = checkSignature(req.headers.authorization, canonical, this.accounts.secrets);
+      const check = checkSignature(req.headers.authorization, canonical, this.secrets);
       if (!check.ok) {
         return sendError(
           res,

@@ -1,11 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
-import { devServerUrl } from '@/test_support/dev_server';
+import { newTestBucket, type TestBucket } from '@/test_support/oss_test_bucket';
 import { AliyunOssClient } from './aliyun_oss_client';
 import { AliyunOssPart, AliyunOssPartInfo } from './aliyun_oss_part_info';
 import type { AliyunOssResult } from './aliyun_oss_result';
@@ -13,13 +11,12 @@ import { AxiosOssTransport } from './oss_transport';
 
 const MIB = 1_048_576;
 // The tests reach the local API server's fake store over HTTP, as the app reaches the real one.
-const store = axios.create({ baseURL: devServerUrl(), adapter: 'http' });
-const settings = { ...BuildSettings.ossTest, endpoint: `${devServerUrl()}/oss` };
+let bucket: TestBucket;
 const files = new Map<string, Blob>();
 
-function newClient(secret = settings.accessKeySecret): AliyunOssClient {
+function newClient(secret = bucket.settings.accessKeySecret): AliyunOssClient {
   return new AliyunOssClient({
-    settings: { ...settings, accessKeySecret: secret },
+    settings: { ...bucket.settings, accessKeySecret: secret },
     transport: new AxiosOssTransport('http'),
     openFile: (path) => files.get(path),
   });
@@ -35,19 +32,9 @@ function fileOf(size: number, seed = 1): Blob {
 const digest = (bytes: ArrayBuffer) =>
   `${bytes.byteLength}:${bytesToHex(sha256(new Uint8Array(bytes)))}`;
 const fileDigest = async (path: string) => digest(await files.get(path)!.arrayBuffer());
-const download = async (url: string) =>
-  digest((await store.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data);
-
-interface StoreRequest {
-  op: string;
-  partNumber?: number;
-}
-const requests = async () =>
-  (await store.get<StoreRequest[]>('/__control/oss/requests')).data.map((r) => [
-    r.op,
-    r.partNumber,
-  ]);
-const fault = (spec: Record<string, unknown>) => store.post('/__control/oss/faults', spec);
+const download = async (url: string) => digest((await bucket.download(url)).bytes);
+const requests = () => bucket.requests();
+const fault = (spec: Record<string, unknown>) => bucket.fault(spec);
 
 let events: AliyunOssResult[] = [];
 let stopListening = () => {};
@@ -67,7 +54,7 @@ function onStartOfPart(id: string, n: number, then: () => void): void {
 }
 
 beforeEach(async () => {
-  await store.post('/__control/reset');
+  bucket = await newTestBucket();
   await DataStore.flush();
   await Preferences.clear();
   await DataStore.init();
@@ -102,7 +89,7 @@ describe('AliyunOssClient.uploadMultipart', () => {
     );
     const [one, two] = [last('Privacy_1'), last('Privacy_2')];
     expect([one.count, one.total]).toEqual([2 * MIB + 1234, 2 * MIB + 1234]);
-    expect(one.url).toMatch(/\/oss\/pelora-test\/tamberly\/42\/[0-9a-f-]{36}\/video\.mp4$/);
+    expect(one.url).toMatch(/\/oss\/unit-[\w-]+\/tamberly\/42\/[0-9a-f-]{36}\/video\.mp4$/);
     expect(two.url).not.toBe(one.url);
     expect(await download(one.url!)).toEqual(await fileDigest('/sdcard/DCIM/video.mp4'));
     expect(await download(two.url!)).toEqual(await fileDigest('/sdcard/Movies/video.mp4'));
@@ -232,8 +219,8 @@ describe('AliyunOssClient stop and resume', () => {
 
   const record = (filePath: string, total: number) =>
     new AliyunOssPartInfo({
-      bucket: settings.bucket,
-      endpoint: settings.endpoint,
+      bucket: bucket.settings.bucket,
+      endpoint: bucket.settings.endpoint,
       objectPath: 'tamberly/v.mp4',
       filePath,
       uploadId: 'U1',
@@ -243,12 +230,13 @@ describe('AliyunOssClient stop and resume', () => {
     }).toEncodeString();
 
   it.each([
-    ['no record', undefined, '本地数据不存在,请重新上传', false],
-    ['an unreadable record', '{"bucket":', '本地数据不存在,请重新上传', false],
-    ['a file that is gone', record('/gone.mp4', 10), '文件不存在', true],
-    ['a file whose size changed', record('/v.mp4', 11), '文件已改变,请重新上传', true],
-  ])('fails a resume with %s and sends nothing', async (_case, text, msg, withRecord) => {
+    ['no record', () => undefined, '本地数据不存在,请重新上传', false],
+    ['an unreadable record', () => '{"bucket":', '本地数据不存在,请重新上传', false],
+    ['a file that is gone', () => record('/gone.mp4', 10), '文件不存在', true],
+    ['a file whose size changed', () => record('/v.mp4', 11), '文件已改变,请重新上传', true],
+  ])('fails a resume with %s and sends nothing', async (_case, stored, msg, withRecord) => {
     files.set('/v.mp4', fileOf(10));
+    const text = stored();
     if (text !== undefined) DataStore.saveUploadRecord('T', text);
     await newClient().resumeUpload('T');
     expect(last('T')).toMatchObject({ state: 'fail', msg });

@@ -1,20 +1,18 @@
 import { Preferences } from '@capacitor/preferences';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
-import { devServerUrl } from '@/test_support/dev_server';
+import { newTestBucket, type TestBucket } from '@/test_support/oss_test_bucket';
 import { OssClient } from './oss_client';
 import { AxiosOssTransport, type OssHttpRequest, type OssTransport } from './oss_transport';
 
-const store = axios.create({ baseURL: devServerUrl(), adapter: 'http' });
-const settings = { ...BuildSettings.ossTest, endpoint: `${devServerUrl()}/oss` };
-const storeClient = () => new OssClient({ settings, transport: new AxiosOssTransport('http') });
+let bucket: TestBucket;
+const storeClient = () =>
+  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport('http') });
 const download = async (url: string) => {
-  const res = await store.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-  return { type: res.headers['content-type'], bytes: new Uint8Array(res.data) };
+  const { type, bytes } = await bucket.download(url);
+  return { type, bytes: new Uint8Array(bytes) };
 };
 
 /** Answers every request with 200 after reporting the given bytes sent. */
@@ -29,7 +27,7 @@ class ReportingTransport implements OssTransport {
 
 let toasts: string[] = [];
 beforeEach(async () => {
-  await store.post('/__control/reset');
+  bucket = await newTestBucket();
   await DataStore.flush();
   await Preferences.clear();
   await DataStore.init();
@@ -48,14 +46,14 @@ describe('OssClient.uploadBytes', () => {
     expect(urls).toHaveLength(3);
     expect(new Set(urls).size).toBe(3);
     for (const [i, url] of urls.entries()) {
-      expect(url).toMatch(/\/oss\/pelora-test\/42[0-9a-f]{8}-[0-9a-f-]{27}\.jpg$/);
+      expect(url).toMatch(/\/oss\/unit-[\w-]+\/42[0-9a-f]{8}-[0-9a-f-]{27}\.jpg$/);
       expect(await download(url)).toEqual({ type: 'image/jpeg', bytes: images[i] });
     }
     expect(LoadingOverlay.isShow).toBe(false);
   });
 
   it('fails a batch of which one upload is refused: its text toasted and passed to error, no success', async () => {
-    await store.post('/__control/oss/faults', { op: 'put', status: 500 });
+    await bucket.fault({ op: 'put', status: 500 });
     const [success, error] = [vi.fn(), vi.fn()];
     await storeClient().uploadBytes([new Uint8Array(5), new Uint8Array(6)], success, { error });
     expect(success).not.toHaveBeenCalled();
@@ -106,13 +104,16 @@ describe('OssClient.uploadFile', () => {
     [0, [0], [100]],
   ])('reports whole percentages of %i bytes sent as %j', async (size, reports, percents) => {
     const progress = vi.fn();
-    const client = new OssClient({ settings, transport: new ReportingTransport(reports) });
+    const client = new OssClient({
+      settings: bucket.settings,
+      transport: new ReportingTransport(reports),
+    });
     await client.uploadFile(new Blob([new Uint8Array(size)]), 'video', progress, () => {});
     expect(progress.mock.calls.map(([percent]) => percent)).toEqual(percents);
   });
 
   it('toasts a refused upload and calls nothing else', async () => {
-    await store.post('/__control/oss/faults', { op: 'put', status: 403 });
+    await bucket.fault({ op: 'put', status: 403 });
     const success = vi.fn();
     await storeClient().uploadFile(new Blob(['x']), 'image', () => {}, success);
     expect(success).not.toHaveBeenCalled();
