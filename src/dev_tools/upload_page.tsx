@@ -111,10 +111,26 @@ class UploadDevViewModel extends BaseViewModel {
   }
 }
 
-function picked(event: ChangeEvent<HTMLInputElement>): File[] {
-  const files = [...(event.target.files ?? [])];
-  event.target.value = '';
-  return files;
+interface FilePickerProps {
+  label: string;
+  accept?: string;
+  multiple?: boolean;
+  onPick: (files: File[]) => void;
+}
+
+/** A labelled file input that hands over what was picked and is ready for the next pick. */
+function FilePicker({ label, accept, multiple, onPick }: FilePickerProps) {
+  const pick = (event: ChangeEvent<HTMLInputElement>) => {
+    const files = [...(event.target.files ?? [])];
+    event.target.value = '';
+    onPick(files);
+  };
+  return (
+    <label className={styles.label}>
+      {label}
+      <input type="file" accept={accept} multiple={multiple} onChange={pick} />
+    </label>
+  );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -131,15 +147,12 @@ function UploadDevView({ vm }: { vm: UploadDevViewModel }) {
   return (
     <div className={styles.list}>
       <Section title="图片批量上传">
-        <label className={styles.label}>
-          选择图片
-          <input
-            type="file"
-            accept="image/*"
-            multiple
-            onChange={(e) => void vm.uploadImages(picked(e))}
-          />
-        </label>
+        <FilePicker
+          label="选择图片"
+          accept="image/*"
+          multiple
+          onPick={(files) => void vm.uploadImages(files)}
+        />
         {vm.imageError ? <p role="alert">{vm.imageError}</p> : null}
         {vm.imageUrls.length > 0 ? (
           <ol aria-label="图片地址">
@@ -152,15 +165,12 @@ function UploadDevView({ vm }: { vm: UploadDevViewModel }) {
         ) : null}
       </Section>
       <Section title="文件上传">
-        <label className={styles.label}>
-          选择文件
-          <input
-            type="file"
-            onChange={(e) => {
-              for (const file of picked(e)) void vm.uploadFile(file);
-            }}
-          />
-        </label>
+        <FilePicker
+          label="选择文件"
+          onPick={(files) => {
+            for (const file of files) void vm.uploadFile(file);
+          }}
+        />
         {vm.filePercent !== undefined ? <ProgressBar percent={vm.filePercent} text /> : null}
         {vm.fileUrl ? (
           <a aria-label="文件地址" href={vm.fileUrl}>
@@ -169,16 +179,13 @@ function UploadDevView({ vm }: { vm: UploadDevViewModel }) {
         ) : null}
       </Section>
       <Section title="分片上传">
-        <label className={styles.label}>
-          选择视频
-          <input
-            type="file"
-            accept="video/*"
-            onChange={(e) => {
-              for (const file of picked(e)) vm.startMultipart(file);
-            }}
-          />
-        </label>
+        <FilePicker
+          label="选择视频"
+          accept="video/*"
+          onPick={(files) => {
+            for (const file of files) vm.startMultipart(file);
+          }}
+        />
         {task ? (
           <fieldset aria-label="分片任务" className={styles.task}>
             <p>{task.name}</p>
