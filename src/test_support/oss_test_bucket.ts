@@ -9,7 +9,7 @@ const server = axios.create({ baseURL: devServerUrl(), adapter: 'http' });
 export interface TestBucket {
   /** Settings that upload into this bucket with the test environment's key pair. */
   readonly settings: OssSettings;
-  fault(spec: Record<string, unknown>): Promise<void>;
+  fault(injected: Record<string, unknown>): Promise<void>;
   /** The operation and part number of each request that reached the bucket. */
   requests(): Promise<[string, number | undefined][]>;
   download(url: string): Promise<{ type: string; bytes: ArrayBuffer }>;
@@ -22,7 +22,8 @@ export async function newTestBucket(): Promise<TestBucket> {
   await server.post('/__control/oss/buckets', { name: bucket });
   return {
     settings: { ...BuildSettings.ossTest, bucket, endpoint: `${devServerUrl()}/oss` },
-    fault: async (spec) => void (await server.post('/__control/oss/faults', { ...spec, bucket })),
+    fault: async (injected) =>
+      void (await server.post('/__control/oss/faults', { ...injected, bucket })),
     requests: async () => {
       const { data } = await server.get<{ op: string; partNumber?: number }[]>(
         '/__control/oss/requests',

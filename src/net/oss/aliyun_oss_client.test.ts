@@ -34,7 +34,7 @@ const digest = (bytes: ArrayBuffer) =>
 const fileDigest = async (path: string) => digest(await files.get(path)!.arrayBuffer());
 const download = async (url: string) => digest((await bucket.download(url)).bytes);
 const requests = () => bucket.requests();
-const fault = (spec: Record<string, unknown>) => bucket.fault(spec);
+const fault = (injected: Record<string, unknown>) => bucket.fault(injected);
 
 let events: AliyunOssResult[] = [];
 let stopListening = () => {};
@@ -113,10 +113,10 @@ describe('AliyunOssClient.uploadMultipart', () => {
       'wrong-secret',
       /^分片失败HTTP 403 SignatureDoesNotMatch: .*,请检查鉴权信息与网络$/,
     ],
-  ])('fails the start of %s, keeping no record', async (_case, path, spec, secret, msg) => {
+  ])('fails the start of %s, keeping no record', async (_case, path, injected, secret, msg) => {
     files.set('/v.mp4', fileOf(10));
     files.set('/empty.mp4', fileOf(0));
-    if ('op' in spec) await fault(spec);
+    if ('op' in injected) await fault(injected);
     await newClient(secret).uploadMultipart(path, 'T', 'v.mp4');
     expect(last('T')).toMatchObject({ state: 'fail', msg, partInfo: undefined });
     expect(DataStore.getUploadRecord()).toEqual({});

@@ -62,6 +62,14 @@ describe('OssClient.uploadBytes', () => {
     expect(LoadingOverlay.isShow).toBe(false);
   });
 
+  it('stores only the bytes of an image that is a view into a larger buffer', async () => {
+    const whole = Uint8Array.from({ length: 100 }, (_, i) => i);
+    const success = vi.fn();
+    await storeClient().uploadBytes([whole.subarray(10, 20)], success);
+    const [url] = success.mock.calls[0]![0] as string[];
+    expect((await download(url!)).bytes).toEqual(whole.slice(10, 20));
+  });
+
   it('fails an empty batch with 10001 "上传失败"', async () => {
     const [success, error] = [vi.fn(), vi.fn()];
     await storeClient().uploadBytes([], success, { error });
