@@ -21,7 +21,7 @@ class ReportingTransport implements OssTransport {
   constructor(private readonly reports: readonly number[]) {}
   async send(request: OssHttpRequest) {
     for (const sent of this.reports) request.onUploadProgress?.(sent);
-    return { status: 200, header: () => undefined, body: '' };
+    return { header: () => undefined, body: '' };
   }
 }
 

@@ -2,10 +2,10 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { XMLParser } from 'fast-xml-parser';
 
 export interface OssHttpRequest {
-  readonly method: 'PUT' | 'POST' | 'GET';
+  readonly method: 'PUT' | 'POST';
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
-  /** A Blob is streamed, never read whole. */
+  /** A Blob is read as the request goes out, never before. */
   readonly body?: Blob | Uint8Array | undefined;
   readonly signal?: AbortSignal | undefined;
   readonly timeoutMs: number;
@@ -14,28 +14,18 @@ export interface OssHttpRequest {
 }
 
 export interface OssHttpResponse {
-  readonly status: number;
   /** A response header; names compare without regard to case. */
   header(name: string): string | undefined;
   readonly body: string;
 }
 
-export type OssTransportErrorKind = 'cancel' | 'timeout' | 'network' | 'status';
-
 /** Every failure of a request: its message is the text that reaches the caller's events. */
 export class OssTransportError extends Error {
-  constructor(
-    readonly kind: OssTransportErrorKind,
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'OssTransportError';
-  }
+  override name = 'OssTransportError';
 
-  /** The text of a request stopped by its cancel token; it ends with ": " + the reason. */
+  /** The failure of a request stopped by its cancel token: ": " + the reason ends it. */
   static cancelled(reason: unknown): OssTransportError {
-    return new OssTransportError('cancel', `请求已取消: ${String(reason ?? '')}`);
+    return new OssTransportError(`请求已取消: ${String(reason ?? '')}`);
   }
 }
 
@@ -93,7 +83,7 @@ export class AxiosOssTransport implements OssTransport {
       validateStatus: () => true,
       maxBodyLength: Number.POSITIVE_INFINITY,
       maxContentLength: Number.POSITIVE_INFINITY,
-      // The store never redirects; without this, Node's adapter keeps a copy of every body.
+      // The store does not redirect; following redirects, Node's adapter keeps a copy of each body.
       maxRedirects: 0,
     });
   }
@@ -106,8 +96,8 @@ export class AxiosOssTransport implements OssTransport {
       ),
     );
     const data = await this.body(request);
-    // Node's adapter can report progress only by re-chunking the body through a stream, which
-    // costs more than the upload; there the whole body counts as sent when the answer comes.
+    // Node's adapter reports progress only by re-chunking the body through a stream, which slows
+    // a loopback upload by a fifth; there the whole body counts as sent when the answer comes.
     const { onUploadProgress } = request;
     const streamed = this.adapter === 'xhr' && onUploadProgress !== undefined;
     try {
@@ -124,15 +114,10 @@ export class AxiosOssTransport implements OssTransport {
       if (response.status < 200 || response.status > 299) {
         const { code, message } = storeError(body);
         const reason = message ?? (response.statusText || '请求失败');
-        throw new OssTransportError(
-          'status',
-          `HTTP ${response.status}${code ? ` ${code}` : ''}: ${reason}`,
-          response.status,
-        );
+        throw new OssTransportError(`HTTP ${response.status}${code ? ` ${code}` : ''}: ${reason}`);
       }
       if (!streamed) onUploadProgress?.(bodySize(request.body));
       return {
-        status: response.status,
         header: (name) => {
           const value = response.headers[name.toLowerCase()] as unknown;
           return value === undefined || value === null ? undefined : String(value);
@@ -168,11 +153,8 @@ export class AxiosOssTransport implements OssTransport {
       return OssTransportError.cancelled(signal?.reason);
     if (isAxiosError(error)) {
       const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
-      return new OssTransportError(
-        timedOut ? 'timeout' : 'network',
-        `${timedOut ? '请求超时' : '网络异常'}: ${error.message}`,
-      );
+      return new OssTransportError(`${timedOut ? '请求超时' : '网络异常'}: ${error.message}`);
     }
-    return new OssTransportError('network', `网络异常: ${String(error)}`);
+    return new OssTransportError(`网络异常: ${String(error)}`);
   }
 }
