@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import type { OssSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
-import { AliyunOssPart, AliyunOssPartInfo } from './aliyun_oss_part_info';
+import { AliyunOssPart } from './aliyun_oss_part_info';
 import { ossSettings } from './oss_address';
 
 export type OssCredentials = Pick<OssSettings, 'accessKeyId' | 'accessKeySecret'>;
@@ -114,10 +114,5 @@ export class AliyunOssUtil {
 
   static keyStoreGet(taskId: string): string | undefined {
     return DataStore.getUploadRecord()[taskId];
-  }
-
-  /** The stored record of the task, or nothing when there is none or it cannot be read. */
-  static getPartInfo(taskId: string): AliyunOssPartInfo | undefined {
-    return AliyunOssPartInfo.decode(AliyunOssUtil.keyStoreGet(taskId));
   }
 }
