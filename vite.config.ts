@@ -9,6 +9,7 @@ const devServerPaths = [
   '/test-env/api',
   '/h5',
   '/media',
+  '/oss',
   '/__control',
   '/filmUser',
   '/filmPrivacy',

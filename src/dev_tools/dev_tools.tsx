@@ -7,6 +7,7 @@ import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { DevComponentsPage } from './components_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
+import { UploadDevPage } from './upload_page';
 import './test_hooks';
 
 export { standInRoutes } from './stand_in_page';
@@ -15,6 +16,7 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
   { name: '/devComponents', page: () => new DevComponentsPage() },
+  { name: '/devUploadPage', page: () => new UploadDevPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */
