@@ -9,6 +9,7 @@ const devServerPaths = [
   '/test-env/api',
   '/h5',
   '/media',
+  '/download',
   '/__control',
   '/filmUser',
   '/filmPrivacy',

@@ -5,6 +5,7 @@ import sirv from 'sirv';
 import { registerApi } from './api/index';
 import { fail } from './envelope';
 import { parseJson, readBody, send, sendJson } from './http_util';
+import { PACKAGE_PATH, sendPackage } from './package_download';
 import { ApiRouter } from './router';
 import { type ScriptedAnswer, Scripts } from './scripting';
 import { ServerState } from './state';
@@ -54,6 +55,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (url.pathname.startsWith('/__control/')) return control(url.pathname, req, res);
     const prefix = apiPrefixes.find((p) => url.pathname.startsWith(`${p}/`));
     if (prefix) return api(method, url, prefix, req, res);
+    if (url.pathname === PACKAGE_PATH) {
+      scripts.requests.push({
+        method,
+        path: url.pathname,
+        query: {},
+        headers: req.headers,
+        body: undefined,
+      });
+      return sendPackage(res, scripts.take(method, url.pathname));
+    }
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
     media(req, res, next);
   }
