@@ -1,9 +1,9 @@
-import type { MediaAsset, MediaPicker } from './media_picker';
 import type {
   MediaPermission,
   MediaPermissionState,
   MediaPermissionsPlugin,
 } from './media_permissions';
+import type { MediaAsset, MediaPicker } from './media_picker';
 
 let nextFake = 1;
 

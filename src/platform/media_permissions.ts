@@ -8,11 +8,7 @@ export type MediaPermission = 'storage' | 'photos' | 'camera';
  * `restricted` the user cannot change; `limited` gives access to a part of the photos.
  */
 export type MediaPermissionState =
-  | 'granted'
-  | 'limited'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted';
+  'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
 /** The runtime permissions for the gallery and the camera (Android side outside this program). */
 export interface MediaPermissionsPlugin {

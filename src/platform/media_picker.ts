@@ -112,7 +112,10 @@ function chooseFiles({
 /** A browser: file inputs for the gallery, and for the camera where the device has one. */
 export const browserMediaPicker: MediaPicker = {
   async pickFromGallery({ limit, isVideo }) {
-    const files = await chooseFiles({ accept: isVideo ? 'video/*' : 'image/*', multiple: limit > 1 });
+    const files = await chooseFiles({
+      accept: isVideo ? 'video/*' : 'image/*',
+      multiple: limit > 1,
+    });
     return files?.map(fileAsset);
   },
   async takePhoto() {

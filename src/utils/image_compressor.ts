@@ -27,8 +27,7 @@ export class ImageCompressor {
     bitmap.close();
     const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
     const { default: imageCompression } = await import('browser-image-compression');
-    const source =
-      file instanceof File ? file : new File([file], 'image.jpg', { type: file.type });
+    const source = file instanceof File ? file : new File([file], 'image.jpg', { type: file.type });
     return imageCompression(source, {
       maxSizeMB: maxBytes / MIB,
       maxWidthOrHeight: Math.round(Math.max(width, height) * scale),
