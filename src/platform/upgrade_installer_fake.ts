@@ -7,7 +7,7 @@ export class FakeUpgradeInstaller implements UpgradeInstallerPlugin {
   constructor(
     /** What `install` answers, or its failure. */
     public answer: unknown = true,
-    public directory = '/data/upgrade',
+    public directory = '/upgrade',
   ) {}
 
   async getApkDownloadPath(): Promise<{ path: string }> {

@@ -81,9 +81,9 @@ describe('AppUpgrade.downloadApk', () => {
     expect(events).toEqual(['1/3', '3/3']);
     http.finish();
     await download;
-    expect(written).toEqual(['/data/upgrade/temp.apk']);
-    expect(events).toEqual(['1/3', '3/3', 'complete /data/upgrade/temp.apk']);
-    expect(installer.installed).toEqual(['/data/upgrade/temp.apk']);
+    expect(written).toEqual(['/upgrade/temp.apk']);
+    expect(events).toEqual(['1/3', '3/3', 'complete /upgrade/temp.apk']);
+    expect(installer.installed).toEqual(['/upgrade/temp.apk']);
     expect(upgrade.downloading).toBe(false);
   });
 
@@ -95,7 +95,7 @@ describe('AppUpgrade.downloadApk', () => {
     await vi.waitFor(() => expect(http.started).toBe(true));
     http.finish();
     await download;
-    expect(events).toEqual(['complete /data/upgrade/temp.apk', 'fail']);
+    expect(events).toEqual(['complete /upgrade/temp.apk', 'fail']);
   });
 
   it('fails once and cancels the transfer when the server gives no length', async () => {
@@ -150,7 +150,7 @@ describe('AppUpgrade.downloadApk', () => {
     http.finish();
     await settle();
     expect(second).toEqual([]);
-    expect(events).toEqual(['complete /data/upgrade/temp.apk']);
+    expect(events).toEqual(['complete /upgrade/temp.apk']);
   });
 });
 
