@@ -30,19 +30,23 @@ async function squareThumbnail(blob: Blob, size: number): Promise<string> {
   const canvas = document.createElement('canvas');
   canvas.width = size;
   canvas.height = size;
-  canvas
-    .getContext('2d')
-    ?.drawImage(
-      bitmap,
-      (bitmap.width - side) / 2,
-      (bitmap.height - side) / 2,
-      side,
-      side,
-      0,
-      0,
-      size,
-      size,
-    );
+  const context = canvas.getContext('2d');
+  if (context) {
+    // JPEG has no transparency: transparent parts show white, not black.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, size, size);
+  }
+  context?.drawImage(
+    bitmap,
+    (bitmap.width - side) / 2,
+    (bitmap.height - side) / 2,
+    side,
+    side,
+    0,
+    0,
+    size,
+    size,
+  );
   bitmap.close();
   const thumbnail = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', 0.9),

@@ -23,9 +23,12 @@ export async function cropToJpeg(file: Blob, area: Area, ratio: AspectRatio): Pr
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  canvas
-    .getContext('2d')
-    ?.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no canvas to crop on');
+  // JPEG has no transparency: transparent parts show white, not black.
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height);
   bitmap.close();
   const blob = await new Promise<Blob | null>((resolve) =>
     canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
