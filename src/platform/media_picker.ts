@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { encodeJpeg } from './jpeg_encoder';
 
 export type MediaKind = 'image' | 'video';
 
@@ -24,35 +25,19 @@ export interface MediaPicker {
 
 let nextAssetId = 1;
 
+/** A square cut from the middle of the picture. */
 async function squareThumbnail(blob: Blob, size: number): Promise<string> {
-  const bitmap = await createImageBitmap(blob);
-  const side = Math.min(bitmap.width, bitmap.height);
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
-  if (context) {
-    // JPEG has no transparency: transparent parts show white, not black.
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, size, size);
-  }
-  context?.drawImage(
-    bitmap,
-    (bitmap.width - side) / 2,
-    (bitmap.height - side) / 2,
-    side,
-    side,
-    0,
-    0,
+  const jpeg = await encodeJpeg(
+    blob,
+    ({ width, height }) => {
+      const side = Math.min(width, height);
+      return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
+    },
     size,
     size,
+    0.9,
   );
-  bitmap.close();
-  const thumbnail = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', 0.9),
-  );
-  if (!thumbnail) throw new Error('no thumbnail');
-  return URL.createObjectURL(thumbnail);
+  return URL.createObjectURL(jpeg);
 }
 
 /** An asset whose file the web view fetches from `url` when asked. */

@@ -3,6 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { G } from '@/base_module/g';
 import { showDialogRoute } from '@/base_module/navigator/popup_routes';
 import { useRoute } from '@/base_module/navigator/route_scope';
+import { encodeJpeg } from '@/platform/jpeg_encoder';
 import styles from './crop_image_utils.module.css';
 
 export interface AspectRatio {
@@ -17,24 +18,10 @@ const JPEG_QUALITY = 0.9;
  * exactly: the height follows from the rounded width.
  */
 export async function cropToJpeg(file: Blob, area: Area, ratio: AspectRatio): Promise<File> {
-  const bitmap = await createImageBitmap(file);
   const width = Math.max(1, Math.round(area.width));
   const height = Math.max(1, Math.round((width * ratio.y) / ratio.x));
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no canvas to crop on');
-  // JPEG has no transparency: transparent parts show white, not black.
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, width, height);
-  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, width, height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
-  );
-  if (!blob) throw new Error('the cropped picture could not be encoded');
-  return new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' });
+  const jpeg = await encodeJpeg(file, () => area, width, height, JPEG_QUALITY);
+  return new File([jpeg], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' });
 }
 
 function CropPage({ file, ratio }: { file: Blob; ratio: AspectRatio }) {
