@@ -26,11 +26,7 @@ interface MediaPageOptions {
 const numberArg = (value: unknown, fallback: number) =>
   typeof value === 'number' && value > 0 ? value : fallback;
 
-/**
- * Route arguments: `maxCount` of the grid, `ratioX`/`ratioY` of the crop, `compressLimit` in
- * bytes; `installer` "accept" or "refuse" puts a scripted installer behind the update dialog,
- * `stallSeconds` shortens the time after which a silent download fails.
- */
+/** A scripted installer and a shorter stall time, for the e2e tests. */
 function configureUpgrade(args: Readonly<Record<string, unknown>>): void {
   const upgrade = AppUpgrade.instance;
   if (args.installer === 'accept' || args.installer === 'refuse') {
@@ -118,7 +114,12 @@ function MediaView({ maxCount, ratio, compressLimit }: MediaPageOptions) {
   );
 }
 
-/** Picking, cropping, the image grid, compression, the codec query, the scanner and the update check. */
+/**
+ * Picking, cropping, the image grid, compression, the codec query, the scanner and the update
+ * check. Route arguments: `maxCount` of the grid, `ratioX`/`ratioY` of the crop,
+ * `compressLimit` in bytes; `installer` "accept" or "refuse" puts a scripted installer behind
+ * the update dialog; `stallSeconds` shortens the time after which a silent download fails.
+ */
 export class DevMediaPage extends BasePage {
   override onBuild(context: BuildContext): ReactNode {
     const args = context.route.arguments;
