@@ -10,6 +10,7 @@ const devServerPaths = [
   '/h5',
   '/media',
   '/oss',
+  '/download',
   '/__control',
   '/filmUser',
   '/filmPrivacy',

@@ -7,6 +7,7 @@ import { fail } from './envelope';
 import { parseJson, readBody, send, sendJson } from './http_util';
 import type { OssFault } from './oss/oss_faults';
 import { FakeOssStore, OSS_PREFIX } from './oss/oss_store';
+import { PACKAGE_PATH, sendPackage } from './package_download';
 import { ApiRouter } from './router';
 import { type ScriptedAnswer, Scripts } from './scripting';
 import { ServerState } from './state';
@@ -61,6 +62,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (prefix) return api(method, url, prefix, req, res);
     if (url.pathname.startsWith(`${OSS_PREFIX}/`))
       return oss.handle(req, res, url, url.pathname.slice(OSS_PREFIX.length));
+    if (url.pathname === PACKAGE_PATH) {
+      scripts.requests.push({
+        method,
+        path: url.pathname,
+        query: {},
+        headers: req.headers,
+        body: undefined,
+      });
+      return sendPackage(res, scripts.take(method, url.pathname));
+    }
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
     media(req, res, next);
   }
