@@ -10,6 +10,8 @@ const devServerPaths = [
   '/test-env/film',
   '/h5',
   '/media',
+  '/oss',
+  '/download',
   '/__control',
   '/filmUser',
   '/filmPrivacy',

@@ -19,6 +19,10 @@ export interface ScriptedAnswer {
   readonly contentType?: string;
   /** Destroys the connection without an answer. */
   readonly refuse?: boolean;
+  /** For the update package: sends it without a Content-Length. */
+  readonly omitLength?: boolean;
+  /** For the update package: sends this many bytes, then nothing more on an open connection. */
+  readonly stallAfterBytes?: number;
 }
 
 /** What a request looked like when it reached the server, for tests to inspect. */

@@ -1,4 +1,6 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { packageBytes } from './package_download';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
@@ -7,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (path: string) => fetch(`${server.url}${path}`);
+const get = (path: string, signal?: AbortSignal) => fetch(`${server.url}${path}`, { signal });
 
 describe('scripted answers', () => {
   it('answers with a scripted envelope, a raw body or an HTTP status, newest first, for as many times as given', async () => {
@@ -60,6 +62,70 @@ describe('the app shell endpoints', () => {
       expect((await get(new URL(content.accessUrl).pathname)).status).toBe(200);
     },
   );
+});
+
+describe('the pre-pay endpoints', () => {
+  const prePay = async (path: string, body: Record<string, unknown>) =>
+    (
+      await fetch(`${server.url}/api/app${path}`, { method: 'POST', body: JSON.stringify(body) })
+    ).json();
+
+  it.each(['/pay/toujiang/prePay', '/pay/live/prePay'])(
+    'answers %s with signed parameters for the chosen way',
+    async (path) => {
+      const order = { orderCode: 'E1', subject: '开幕', totalAmount: '9.90' };
+      const weChat = await prePay(path, { ...order, payType: 'weChatPay' });
+      expect(weChat.content).toMatchObject({
+        appId: 'wx0000000000000000',
+        packageValue: 'Sign=WXPay',
+        sign: expect.stringMatching(/^[0-9A-F]{32}$/),
+        timestamp: expect.any(Number),
+      });
+      const alipay = await prePay(path, { ...order, payType: 'alipay' });
+      const payKey = new URLSearchParams(alipay.content.payKey);
+      expect(JSON.parse(payKey.get('biz_content')!)).toMatchObject({
+        out_trade_no: 'E1',
+        total_amount: '9.90',
+      });
+      expect(payKey.get('sign')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [{ payType: 'alipay' }, '订单编号不能为空'],
+    [{ orderCode: 'E1', payType: 'unionPay' }, '不支持的支付方式'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await prePay('/pay/live/prePay', body)).toEqual({ status: 10001, msg });
+  });
+});
+
+describe('the update package', () => {
+  const path = '/download/pelora.apk';
+
+  it('is served whole with its length, or without a length when scripted', async () => {
+    const whole = await get(path);
+    expect(whole.headers.get('content-length')).toBe(String(packageBytes.length));
+    expect(Buffer.from(await whole.arrayBuffer()).equals(packageBytes)).toBe(true);
+    server.script({ path, omitLength: true, times: 1 });
+    const unsized = await get(path);
+    expect(unsized.headers.get('content-length')).toBeNull();
+    expect((await unsized.arrayBuffer()).byteLength).toBe(packageBytes.length);
+  });
+
+  it('stalls after the scripted number of bytes, keeping the connection open', async () => {
+    server.script({ path, stallAfterBytes: 1000, times: 1 });
+    const abort = new AbortController();
+    const reader = (await get(path, abort.signal)).body!.getReader();
+    let received = 0;
+    const more = async () => {
+      const { value } = await reader.read();
+      received += value?.byteLength ?? 0;
+    };
+    await more();
+    const next = await Promise.race([more().then(() => 'data'), delay(300).then(() => 'silence')]);
+    expect({ received, next }).toEqual({ received: 1000, next: 'silence' });
+    abort.abort();
+  });
 });
 
 describe('the web page samples', () => {

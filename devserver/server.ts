@@ -5,6 +5,9 @@ import sirv from 'sirv';
 import { registerApi } from './api/index';
 import { fail } from './envelope';
 import { parseJson, readBody, send, sendJson } from './http_util';
+import type { OssFault } from './oss/oss_faults';
+import { FakeOssStore, OSS_PREFIX } from './oss/oss_store';
+import { PACKAGE_PATH, sendPackage } from './package_download';
 import { ApiRouter } from './router';
 import { type ScriptedAnswer, Scripts } from './scripting';
 import { ServerState } from './state';
@@ -29,16 +32,19 @@ export interface DevServer {
   readonly url: string;
   readonly scripts: Scripts;
   readonly state: ServerState;
+  /** The fake object store under "/oss". */
+  readonly oss: FakeOssStore;
   script(answer: ScriptedAnswer): void;
   reset(): void;
   close(): Promise<void>;
 }
 
-/** The local API server: the API, its test controls, sample web pages and media. */
+/** The local API server: the API, its test controls, the object store, sample web pages and media. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const router = new ApiRouter();
   const state = new ServerState();
   const scripts = new Scripts();
+  const oss = new FakeOssStore();
   registerApi(router, state);
   const media = sirv(staticRoot, { dev: true, dotfiles: false });
   const app = options.appDir ? sirv(options.appDir, { single: true, dev: true }) : undefined;
@@ -56,6 +62,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (url.pathname.startsWith('/__control/')) return control(url.pathname, req, res);
     const prefix = apiPrefixes.find((p) => url.pathname.startsWith(`${p}/`));
     if (prefix) return api(method, url, prefix, req, res);
+    if (url.pathname.startsWith(`${OSS_PREFIX}/`))
+      return oss.handle(req, res, url, url.pathname.slice(OSS_PREFIX.length));
+    if (url.pathname === PACKAGE_PATH) {
+      scripts.requests.push({
+        method,
+        path: url.pathname,
+        query: {},
+        headers: req.headers,
+        body: undefined,
+      });
+      return sendPackage(res, scripts.take(method, url.pathname));
+    }
     if (AGREEMENTS.test(url.pathname)) req.url = `/h5/agreement.html${url.search}`;
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
     media(req, res, next);
@@ -116,6 +134,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { ok: true });
     } else if (path === '/__control/requests') {
       sendJson(res, 200, scripts.requests);
+    } else if (path === '/__control/oss/faults') {
+      oss.addFault(body as OssFault);
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__control/oss/buckets') {
+      oss.createBucket(String((body as { name?: unknown }).name));
+      sendJson(res, 200, { ok: true });
+    } else if (path === '/__control/oss/requests') {
+      const bucket = new URL(req.url ?? '', 'http://localhost').searchParams.get('bucket');
+      sendJson(res, 200, bucket ? oss.requests.filter((r) => r.bucket === bucket) : oss.requests);
     } else {
       sendJson(res, 404, { ok: false });
     }
@@ -124,6 +151,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function reset(): void {
     scripts.reset();
     state.reset();
+    oss.reset();
   }
 
   await new Promise<void>((resolve) =>
@@ -134,6 +162,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `http://${options.host === '0.0.0.0' ? '127.0.0.1' : (options.host ?? '127.0.0.1')}:${port}`,
     scripts,
     state,
+    oss,
     script: (answer) => scripts.add(answer),
     reset,
     close: () =>

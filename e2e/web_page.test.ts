@@ -241,6 +241,19 @@ test.describe('the web page channels', () => {
     expect(await routeNames(page)).toEqual([HOME, '/webPage', '(sheet)']);
   });
 
+  test('share an event and a film on the share sheet', async ({ openApp, server }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    await webFrame(page).getByRole('button', { name: '分享活动' }).tap();
+    await expect(page.getByTestId('share-poster')).toContainText('短片创作者线下交流会');
+    await expect(page.getByTestId('share-poster')).toContainText('参与活动');
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await page.evaluate(() => window.__pelora!.back());
+    await pushWebPage(page, `${server.url}/h5/film.html?id=8001`);
+    await webFrame(page).getByRole('button', { name: '分享作品' }).tap();
+    await expect(page.getByTestId('share-poster')).toContainText('夏夜');
+    await expect(page.getByTestId('share-poster')).toContainText('观看作品');
+  });
+
   test('open customer service in the browser after the confirm dialog', async ({
     openApp,
     server,

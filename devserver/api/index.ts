@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerLive } from './live';
+import { registerPay } from './pay';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -9,6 +10,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerStartScreen,
   registerVersion,
   registerLive,
+  registerPay,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

@@ -1,4 +1,5 @@
 import { ok } from '../envelope';
+import { PACKAGE_PATH } from '../package_download';
 import type { ApiRouter } from '../router';
 import { origin } from './origin';
 
@@ -6,7 +7,7 @@ import { origin } from './origin';
 export function registerVersion(router: ApiRouter): void {
   router.get('/version/update', (req) =>
     ok({
-      apkUrl: `${origin(req)}/media/pelora.apk`,
+      apkUrl: `${origin(req)}${PACKAGE_PATH}`,
       versionDesc: '修复已知问题||优化播放体验',
       appVersionName: '1.0.0',
       appVersionCode: 1,

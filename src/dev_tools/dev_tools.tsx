@@ -6,8 +6,11 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { DataStore } from '@/common/data_store';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { DevComponentsPage } from './components_page';
+import { DevMediaPage } from './media_page';
+import { DevPaySharePage } from './pay_share_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
+import { UploadDevPage } from './upload_page';
 import { WebPagesPage } from './web_pages_page';
 import './test_hooks';
 
@@ -18,6 +21,9 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devSamplePage', page: () => new SamplePage() },
   { name: '/devComponents', page: () => new DevComponentsPage() },
   { name: '/devWebPages', page: () => new WebPagesPage() },
+  { name: '/devUploadPage', page: () => new UploadDevPage() },
+  { name: '/devPayShare', page: () => new DevPaySharePage() },
+  { name: '/devMedia', page: () => new DevMediaPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */

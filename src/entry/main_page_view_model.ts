@@ -13,6 +13,7 @@ import {
   observeAppLifecycle,
 } from '@/platform/app_lifecycle';
 import { PublishEntryWidget } from '@/publish/publish_entry_widget';
+import { VersionUtils } from '@/utils/app_upgrade/version_utils';
 import { NoticeUtils } from '@/utils/notice_utils';
 
 /** What the main page asks of the subsystems that build on it; each ends at once until then. */
@@ -28,7 +29,7 @@ export interface MainPageServices {
 }
 
 const notYetBuilt: MainPageServices = {
-  checkAppUpdate: () => {},
+  checkAppUpdate: (onNoUpdate) => VersionUtils.checkAppUpdate(onNoUpdate),
   checkNotice: () => NoticeUtils.instance.checkNotice(),
   refreshUnreadCount: () => {},
   setHomeBannerAutoplay: () => {},

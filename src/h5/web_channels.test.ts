@@ -9,20 +9,29 @@ import { FakeUrlLauncher } from '@/platform/url_launcher_fake';
 import { fakeGetApi, toastText } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { shownWebPage } from '@/test_support/web_page_harness';
+import type { ShareItem } from '@/utils/share_util';
 
 interface PageOptions {
   blackAppBar?: boolean;
   liveInfo?: unknown;
   launcher?: FakeUrlLauncher;
   topInset?: number;
+  shared?: ShareItem[];
 }
 
-function webPage({ blackAppBar, liveInfo = {}, launcher, topInset = 0 }: PageOptions = {}) {
+function webPage({
+  blackAppBar,
+  liveInfo = {},
+  launcher,
+  topInset = 0,
+  shared = [],
+}: PageOptions = {}) {
   const { api, calls } = fakeGetApi(liveInfo);
   const { view } = shownWebPage('http://localhost/h5/event.html', blackAppBar, {
     api,
     launcher: launcher ?? new FakeUrlLauncher(),
     topInset: () => topInset,
+    share: (item) => shared.push(item),
   });
   view.finishPage();
   return { view, calls };
@@ -98,6 +107,38 @@ describe('web page channels', () => {
     const { view, calls } = webPage();
     view.post(channel, message);
     expect([routeNames(), calls]).toEqual([['/mainPage', '/webPage'], []]);
+  });
+
+  it.each([
+    ['shareActivity', { activityName: '交流会' }, '参与活动', '交流会'],
+    ['shareVideo', { videoName: '夏夜' }, '观看作品', '夏夜'],
+  ])('shares what %s sends, with its action text and title', (channel, own, actionText, title) => {
+    const shared: ShareItem[] = [];
+    const { view } = webPage({ shared });
+    const author = {
+      fansNumber: '128',
+      userAvatarUrl: 'http://localhost/a.png',
+      location: '北京',
+      userNickName: '林知夏',
+      occupation: '导演',
+      jumpUrl: 'http://localhost/h5/x.html',
+      coverUrl: 'http://localhost/c.png',
+    };
+    view.post(channel, JSON.stringify({ ...author, ...own }));
+    view.post(channel, '{bad');
+    expect(shared).toEqual([
+      {
+        fansNumber: '128',
+        avatarUrl: 'http://localhost/a.png',
+        location: '北京',
+        nickName: '林知夏',
+        occupation: '导演',
+        link: 'http://localhost/h5/x.html',
+        coverUrl: 'http://localhost/c.png',
+        actionText,
+        title,
+      },
+    ]);
   });
 
   it('opens the confirm page with the event the page sent, unset fields and all', () => {

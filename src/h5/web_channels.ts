@@ -8,9 +8,12 @@ import { RouteHelper } from '@/common/route_helper';
 import { ShowDeliverModel } from '@/film_festival/show_deliver_model';
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_type';
 import { EventDetailsModel } from '@/home/event/event_details_model';
+import { EventModel } from '@/home/event/event_model';
+import { VideoModel } from '@/home/video/video_model';
 import type { ApiClient } from '@/net/api_client';
 import { isWebAddress, type UrlLauncher } from '@/platform/url_launcher';
 import { MapUtils } from '@/utils/map_utils';
+import type { ShareItem } from '@/utils/share_util';
 import { LiveInfoModel } from './live/live_info_model';
 
 /** The web page that a channel message came from. */
@@ -35,6 +38,8 @@ export interface WebChannelServices {
   readonly orientation: OrientationLock;
   /** The status bar's height in logical pixels. */
   readonly topInset: () => number;
+  /** Opens the share sheet of a new `ShareUtil`. */
+  readonly share: (item: ShareItem) => void;
 }
 
 export type WebChannel = readonly [name: string, onMessage: (message: string) => void];
@@ -105,6 +110,20 @@ export class WebChannels {
       ],
       ['locationGuide', whenGiven((name) => MapUtils.showMapDialog(name))],
       ['userHome', whenGiven((userId) => this.openUserHome(userId))],
+      [
+        'shareActivity',
+        whenGiven((message) => {
+          const event = readModel(message, (json) => EventModel.fromJson(json));
+          if (event) this.share(event, '参与活动', event.activityName);
+        }),
+      ],
+      [
+        'shareVideo',
+        whenGiven((message) => {
+          const video = readModel(message, (json) => VideoModel.fromJson(json));
+          if (video) this.share(video, '观看作品', video.videoName);
+        }),
+      ],
       ['getTopSafeDistance', logged(() => this.answerTopSafeDistance())],
       ['switchLandScape', logged(() => this.lockOrientation('landscape'))],
       ['switchPortrait', logged(() => this.lockOrientation('portrait'))],
@@ -148,6 +167,21 @@ export class WebChannels {
   private openUserHome(userId: string): void {
     void RouteHelper.pushPage('/personalHomePage', { arguments: { userId } }).then((result) => {
       if (result === 'refresh') this.page.runJavaScript('appRefresh()');
+    });
+  }
+
+  /** An event and a film share their author's fields, their link and their cover. */
+  private share(item: EventModel | VideoModel, actionText: string, title: string | undefined) {
+    this.services.share({
+      fansNumber: item.fansNumber,
+      avatarUrl: item.userAvatarUrl,
+      location: item.location,
+      nickName: item.userNickName,
+      occupation: item.occupation,
+      link: item.jumpUrl,
+      coverUrl: item.coverUrl,
+      actionText,
+      title,
     });
   }
 

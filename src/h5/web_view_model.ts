@@ -10,6 +10,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { ApiClient } from '@/net/api_client';
 import { urlLauncher } from '@/platform/url_launcher';
 import { IframeWebView, type WebViewController } from '@/platform/web_view';
+import { ShareUtil } from '@/utils/share_util';
 import {
   type OrientationLock,
   type WebChannelHost,
@@ -56,6 +57,7 @@ export interface WebViewModelDependencies {
   readonly launcher?: WebChannelServices['launcher'];
   readonly orientation?: OrientationLock;
   readonly topInset?: () => number;
+  readonly share?: WebChannelServices['share'];
 }
 
 /**
@@ -80,12 +82,13 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
       launcher = urlLauncher,
       orientation = ScreenOrientation,
       topInset = () => G.mediaQuery.padding.top,
+      share = (item) => new ShareUtil().showShareDialog(item),
     }: WebViewModelDependencies = {},
   ) {
     super();
     this.blackAppBar = blackAppBar === true;
     this.createController = createController;
-    this.services = { api, launcher, orientation, topInset };
+    this.services = { api, launcher, orientation, topInset, share };
   }
 
   get controller(): WebViewController {

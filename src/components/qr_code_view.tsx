@@ -1,0 +1,39 @@
+import { create } from 'qrcode';
+import { useMemo } from 'react';
+
+interface QrCodeViewProps {
+  readonly text: string;
+  /** The whole square, quiet margin included. */
+  readonly size: number;
+  readonly margin: number;
+}
+
+/** A QR code of `text`, dark modules on white, drawn as one SVG path. */
+export function QrCodeView({ text, size, margin }: QrCodeViewProps) {
+  const { count, path } = useMemo(() => modulesPath(text), [text]);
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${count} ${count}`}
+      role="img"
+      aria-label="二维码"
+      style={{ display: 'block', background: '#fff', padding: margin, boxSizing: 'border-box' }}
+      shapeRendering="crispEdges"
+    >
+      <path d={path} fill="#000" />
+    </svg>
+  );
+}
+
+/** One unit square per dark module. */
+function modulesPath(text: string): { count: number; path: string } {
+  const { modules } = create(text, { errorCorrectionLevel: 'L' });
+  const squares: string[] = [];
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) squares.push(`M${col} ${row}h1v1h-1z`);
+    }
+  }
+  return { count: modules.size, path: squares.join('') };
+}

@@ -1,0 +1,160 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { XMLParser } from 'fast-xml-parser';
+
+export interface OssHttpRequest {
+  readonly method: 'PUT' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** A Blob is read as the request goes out, never before. */
+  readonly body?: Blob | Uint8Array | undefined;
+  readonly signal?: AbortSignal | undefined;
+  readonly timeoutMs: number;
+  /** Bytes of the body sent so far. */
+  readonly onUploadProgress?: ((sent: number) => void) | undefined;
+}
+
+export interface OssHttpResponse {
+  /** A response header; names compare without regard to case. */
+  header(name: string): string | undefined;
+  readonly body: string;
+}
+
+/** Every failure of a request: its message is the text that reaches the caller's events. */
+export class OssTransportError extends Error {
+  override name = 'OssTransportError';
+
+  /** The failure of a request stopped by its cancel token: ": " + the reason ends it. */
+  static cancelled(reason: unknown): OssTransportError {
+    return new OssTransportError(`请求已取消: ${String(reason ?? '')}`);
+  }
+}
+
+/**
+ * The HTTP of the object store. A browser's XHR refuses to set Date, Host and Content-Length
+ * (it sets the last two itself), so a transport says which header dates its requests.
+ */
+export interface OssTransport {
+  readonly dateHeader: 'Date' | 'x-oss-date';
+  /** Resolves with a 2xx response; anything else rejects with an `OssTransportError`. */
+  send(request: OssHttpRequest): Promise<OssHttpResponse>;
+}
+
+const refusedByBrowsers = new Set(['date', 'host', 'content-length']);
+
+/** axios sends the whole buffer under a typed array, so a view of part of one goes as a copy. */
+const wholeBuffer = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+
+const bodySize = (body: Blob | Uint8Array | undefined) =>
+  body === undefined ? 0 : body instanceof Uint8Array ? body.byteLength : body.size;
+const errorXml = new XMLParser({ parseTagValue: false });
+
+/** The store's error reply: <Error><Code>…</Code><Message>…</Message></Error>. */
+function storeError(body: string): { code?: string; message?: string } {
+  try {
+    const error = (errorXml.parse(body) as { Error?: { Code?: unknown; Message?: unknown } }).Error;
+    return {
+      code: typeof error?.Code === 'string' ? error.Code : undefined,
+      message: typeof error?.Message === 'string' ? error.Message : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * axios over XHR in a browser or web view (upload progress comes from XHR upload events) and
+ * over Node's http elsewhere, which may set Date and Host as the protocol describes.
+ */
+export class AxiosOssTransport implements OssTransport {
+  readonly dateHeader: 'Date' | 'x-oss-date';
+  private readonly http: AxiosInstance;
+
+  constructor(
+    private readonly adapter: 'xhr' | 'http' = typeof XMLHttpRequest === 'undefined'
+      ? 'http'
+      : 'xhr',
+  ) {
+    this.dateHeader = adapter === 'xhr' ? 'x-oss-date' : 'Date';
+    this.http = axios.create({
+      adapter,
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
+      validateStatus: () => true,
+      maxBodyLength: Number.POSITIVE_INFINITY,
+      maxContentLength: Number.POSITIVE_INFINITY,
+      // The store does not redirect; following redirects, Node's adapter keeps a copy of each body.
+      maxRedirects: 0,
+    });
+  }
+
+  async send(request: OssHttpRequest): Promise<OssHttpResponse> {
+    if (request.signal?.aborted) throw OssTransportError.cancelled(request.signal.reason);
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(
+        ([name]) => this.adapter === 'http' || !refusedByBrowsers.has(name.toLowerCase()),
+      ),
+    );
+    const data = await this.body(request);
+    // Node's adapter reports progress only by re-chunking the body through a stream, which slows
+    // a loopback upload by a fifth; there the whole body counts as sent when the answer comes.
+    const { onUploadProgress } = request;
+    const streamed = this.adapter === 'xhr' && onUploadProgress !== undefined;
+    try {
+      const response = await this.http.request<string>({
+        method: request.method,
+        url: request.url,
+        headers,
+        data,
+        signal: request.signal,
+        timeout: request.timeoutMs,
+        onUploadProgress: streamed ? (event) => onUploadProgress(event.loaded) : undefined,
+      });
+      const body = typeof response.data === 'string' ? response.data : '';
+      if (response.status < 200 || response.status > 299) {
+        const { code, message } = storeError(body);
+        const reason = message ?? (response.statusText || '请求失败');
+        throw new OssTransportError(`HTTP ${response.status}${code ? ` ${code}` : ''}: ${reason}`);
+      }
+      if (!streamed) onUploadProgress?.(bodySize(request.body));
+      return {
+        header: (name) => {
+          const value = response.headers[name.toLowerCase()] as unknown;
+          return value === undefined || value === null ? undefined : String(value);
+        },
+        body,
+      };
+    } catch (error) {
+      throw this.failure(error, request.signal);
+    }
+  }
+
+  /**
+   * An empty body is sent as one, so that the Content-Type that was signed is kept. Over Node's
+   * HTTP, axios streams a Blob that it recognises (Node's own) and labels it with the Blob's own
+   * type; any other Blob goes as its bytes (a multipart upload reads one part at a time).
+   */
+  private async body(request: OssHttpRequest): Promise<Blob | Uint8Array | string> {
+    const { body } = request;
+    if (body === undefined) return '';
+    if (body instanceof Uint8Array) return wholeBuffer(body);
+    if (this.adapter === 'xhr') return body;
+    if (Object.prototype.toString.call(body) !== '[object Blob]')
+      return new Uint8Array(await body.arrayBuffer());
+    const type = Object.entries(request.headers).find(
+      ([name]) => name.toLowerCase() === 'content-type',
+    )?.[1];
+    return type === undefined || body.type === type ? body : body.slice(0, body.size, type);
+  }
+
+  private failure(error: unknown, signal: AbortSignal | undefined): OssTransportError {
+    if (error instanceof OssTransportError) return error;
+    if (signal?.aborted || axios.isCancel(error))
+      return OssTransportError.cancelled(signal?.reason);
+    if (isAxiosError(error)) {
+      const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+      return new OssTransportError(`${timedOut ? '请求超时' : '网络异常'}: ${error.message}`);
+    }
+    return new OssTransportError(`网络异常: ${String(error)}`);
+  }
+}

@@ -1,0 +1,149 @@
+import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+
+/** The event that carries the answer to the camera-permission prompt. */
+export const PERMISSION_EVENT = 'permission';
+export const PERMISSION_GRANTED = 'PERMISSION_GRANTED';
+export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
+
+/**
+ * The native QR scanner. `requestPermission` answers whether the camera may be used; when it
+ * may not, it prompts the user and sends the answer as a permission event, which is kept
+ * until a listener takes it, so that a quick answer is not lost. `scan` opens the scanner and
+ * answers the text it read, empty when the user left it.
+ */
+export interface ScancodePlugin {
+  requestPermission(): Promise<{ granted: unknown }>;
+  scan(): Promise<{ text: unknown }>;
+  addListener(
+    eventName: typeof PERMISSION_EVENT,
+    listener: (event: { value: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** The browser's camera, as the web scanner uses it. */
+export interface CameraAccess {
+  /** The camera permission's state, when the browser tells it. */
+  permissionState(): Promise<PermissionState | undefined>;
+  /** Opens the rear camera; fails when the user or the browser refuses it. */
+  open(): Promise<MediaStream>;
+}
+
+export const browserCamera: CameraAccess = {
+  async permissionState() {
+    try {
+      return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+    } catch {
+      return undefined;
+    }
+  },
+  async open() {
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera in this browser');
+    return navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
+  },
+};
+
+/** Reads a QR code from the video's current frame; undefined while none is in sight. */
+export type FrameDecoder = (video: HTMLVideoElement) => string | undefined;
+
+let canvas: HTMLCanvasElement | undefined;
+
+/** Decodes with jsQR, loaded with the first scan. */
+async function loadJsQrDecoder(): Promise<FrameDecoder> {
+  const { default: jsQR } = await import('jsqr');
+  return (video) => {
+    const { videoWidth: width, videoHeight: height } = video;
+    if (width === 0 || height === 0) return undefined;
+    canvas ??= document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) return undefined;
+    context.drawImage(video, 0, 0, width, height);
+    const { data } = context.getImageData(0, 0, width, height);
+    return jsQR(data, width, height)?.data || undefined;
+  };
+}
+
+const SCANNER_STYLE =
+  'position:fixed;inset:0;z-index:30000;background:#000;display:flex;flex-direction:column;justify-content:center';
+const FRAME_STYLE =
+  'position:absolute;left:50%;top:50%;width:240px;height:240px;margin:-120px 0 0 -120px;border:2px solid rgba(255,255,255,0.8);border-radius:8px;pointer-events:none';
+const CANCEL_STYLE =
+  'position:absolute;left:16px;top:calc(env(safe-area-inset-top) + 12px);padding:8px 12px;border:0;background:transparent;color:#fff;font-size:16px';
+
+/**
+ * The browser's scanner: the camera through getUserMedia, its frames decoded until a QR code
+ * shows, over the whole screen with a "取消" button (which answers an empty text).
+ */
+export class ScancodeWeb extends WebPlugin implements ScancodePlugin {
+  constructor(
+    private readonly camera: CameraAccess = browserCamera,
+    private readonly decoder: () => Promise<FrameDecoder> = loadJsQrDecoder,
+  ) {
+    super();
+  }
+
+  async requestPermission(): Promise<{ granted: boolean }> {
+    if ((await this.camera.permissionState()) === 'granted') return { granted: true };
+    // Opening the camera is what makes a browser ask; the answer follows as an event.
+    void this.camera.open().then(
+      (stream) => {
+        stopStream(stream);
+        this.notifyListeners(PERMISSION_EVENT, { value: PERMISSION_GRANTED }, true);
+      },
+      () => this.notifyListeners(PERMISSION_EVENT, { value: PERMISSION_NOT_GRANTED }, true),
+    );
+    return { granted: false };
+  }
+
+  async scan(): Promise<{ text: string }> {
+    const [stream, decode] = await Promise.all([this.camera.open(), this.decoder()]);
+    const root = document.createElement('div');
+    root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-label', '扫一扫');
+    root.style.cssText = SCANNER_STYLE;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
+    video.srcObject = stream;
+    const frame = document.createElement('div');
+    frame.style.cssText = FRAME_STYLE;
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = '取消';
+    cancel.style.cssText = CANCEL_STYLE;
+    root.append(video, frame, cancel);
+    document.body.appendChild(root);
+    void video.play().catch(() => {});
+
+    const text = await new Promise<string>((resolve) => {
+      let frameRequest = 0;
+      const finish = (value: string) => {
+        cancelAnimationFrame(frameRequest);
+        resolve(value);
+      };
+      cancel.addEventListener('click', () => finish(''));
+      const next = () => {
+        const found = decode(video);
+        if (found !== undefined) finish(found);
+        else frameRequest = requestAnimationFrame(next);
+      };
+      frameRequest = requestAnimationFrame(next);
+    });
+    stopStream(stream);
+    root.remove();
+    return { text };
+  }
+}
+
+function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+export const ScancodeChannel = registerPlugin<ScancodePlugin>('Scancode', {
+  web: () => new ScancodeWeb(),
+});
