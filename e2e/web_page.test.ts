@@ -124,6 +124,8 @@ test.describe('the web page channels', () => {
       expect(await standInArguments(page)).toMatchObject(args as Record<string, unknown>);
       await popStandIn(page);
       await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
+      // Gone once it has slid out.
+      await expect(page.getByTestId('stand-in-arguments')).toHaveCount(0);
     };
     await opens(() => frame.getByRole('button', { name: '林知夏' }).tap(), '/personalHomePage', {
       userId: '501',
