@@ -3,6 +3,7 @@ import { Scaffold } from '@/base_module/scaffold';
 import { RouteHelper } from '@/common/route_helper';
 import { ApiClient } from '@/net/api_client';
 import styles from './dev_tools.module.css';
+import { devTopBar } from './dev_top_bar';
 
 /** The local API server's sample web pages, each opened in the in-app web page. */
 const samples: { label: string; path: string; args?: Record<string, unknown> }[] = [
@@ -22,14 +23,7 @@ export class WebPagesPage extends BasePage {
       });
     return (
       <Scaffold
-        topBar={
-          <div className={styles.bar}>
-            <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-              ‹
-            </button>
-            示例网页
-          </div>
-        }
+        topBar={devTopBar('示例网页')}
         body={
           <div className={styles.list}>
             {samples.map(({ label, path, args }) => (
