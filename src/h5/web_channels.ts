@@ -6,7 +6,7 @@ import { DateUtil } from '@/common/date_util';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { ShowDeliverModel } from '@/film_festival/show_deliver_model';
-import { isJsonObject, type JsonMap } from '@/generated/json/base/json_type';
+import { isJsonObject, type JsonMap, realText } from '@/generated/json/base/json_type';
 import { EventDetailsModel } from '@/home/event/event_details_model';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
@@ -55,13 +55,8 @@ function readModel<M>(message: string, read: (json: JsonMap) => M): M | undefine
 }
 
 /** A stream address without the signing part from "_DLC=" on. */
-export function cutDlc(url: string | undefined): string | undefined {
+function cutDlc(url: string | undefined): string | undefined {
   return url?.split('_DLC=')[0];
-}
-
-/** A number as the decimal text of a real: whole numbers keep one decimal place. */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The text form of an id that may be a big integer, for a query. */
