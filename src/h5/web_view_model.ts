@@ -137,6 +137,8 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
   }
 
   loadPage(): void {
+    // A page opened from this one may come back after this one has gone.
+    if (this.disposed) return;
     this.setBusy();
     const target = webPageAddress(this.jumpUrl, DataStore.queryUid() ?? '', WEB_PAGE_HOSTS);
     if ('error' in target) {
