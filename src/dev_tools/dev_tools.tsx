@@ -5,6 +5,7 @@ import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { DevComponentsPage } from './components_page';
+import { LivePlayerPage } from './live_player_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
 import './test_hooks';
@@ -15,6 +16,7 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
   { name: '/devComponents', page: () => new DevComponentsPage() },
+  { name: '/devLivePlayer', page: () => new LivePlayerPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */
