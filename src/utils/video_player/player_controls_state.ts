@@ -27,12 +27,14 @@ export type OverlayPlayer = Pick<
   | 'nextVideoTime'
   | 'cancelNextVideoTimer'
   | 'playNextVideo'
-  | 'controlsVisibility'
   | 'toggleControlsVisibility'
   | 'autoPlay'
   | 'translations'
   | 'postEvent'
-> & { readonly videoPlayerController: Pick<VideoPlayerController, 'value' | 'addListener'> };
+> & {
+  readonly videoPlayerController: Pick<VideoPlayerController, 'value' | 'addListener'>;
+  readonly controlsVisibility: Pick<BetterPlayerController['controlsVisibility'], 'listen'>;
+};
 
 /**
  * The state of a control overlay: whether its controls show, the player value it last took,
@@ -92,10 +94,6 @@ export class PlayerControlsState {
 
   get isFinished(): boolean {
     return isVideoFinished(this.lastValue);
-  }
-
-  get isLiveStream(): boolean {
-    return this.player?.isLiveStream() ?? false;
   }
 
   /** Takes the player of the enclosing view; a different one starts the overlay over. */

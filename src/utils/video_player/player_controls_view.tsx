@@ -82,7 +82,7 @@ export function PlayerControls({
             />
           </div>
         ) : (
-          <HitArea state={state} hidden={hidden} />
+          <HitArea state={state} hidden={hidden} live={player.isLiveStream()} />
         )}
         <BottomBar state={state} hidden={hidden} liveBadge={liveBadge} player={player} />
         <NextVideoBox state={state} player={player} />
@@ -104,14 +104,22 @@ function tap(action: () => void) {
   };
 }
 
-function HitArea({ state, hidden }: { state: PlayerControlsState; hidden: boolean }) {
+function HitArea({
+  state,
+  hidden,
+  live,
+}: {
+  state: PlayerControlsState;
+  hidden: boolean;
+  live: boolean;
+}) {
   const { controls } = state;
   return (
     <div
       className={styles.hitArea}
       style={{ background: cssColor(controls.controlBarColor), ...fade(hidden) }}
     >
-      {state.isLiveStream ? null : (
+      {live ? null : (
         <div className={styles.middleRow}>
           {controls.enableSkips ? (
             <RoundButton label="后退10秒" onTap={() => state.skipBack()}>
@@ -184,7 +192,7 @@ function BottomBar({
   player: OverlayPlayer;
 }) {
   const { controls } = state;
-  const live = state.isLiveStream;
+  const live = player.isLiveStream();
   const playing = player.videoPlayerController.value.isPlaying;
   const showsProgressBar = !live && controls.enableProgressBar;
   let place: ReactNode = null;
