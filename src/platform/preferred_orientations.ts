@@ -24,19 +24,25 @@ const lockTypes = {
   landscapeRight: 'landscape-secondary',
 } as const;
 
+type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
+
 /**
- * The screen-orientation plugin. A browser locks the orientation only in full screen, and
- * not at all on a desktop; a refused lock leaves the screen as it is.
+ * The orientations through the screen-orientation plugin. A browser locks the orientation
+ * only in full screen, and not at all on a desktop; a refused lock leaves the screen as it is.
  */
-export const systemOrientations: OrientationControl = {
-  setPreferredOrientations(orientations) {
-    const portrait = orientations.some((o) => portraitOrientations.includes(o));
-    const landscape = orientations.some((o) => landscapeOrientations.includes(o));
-    let change: Promise<void>;
-    if (portrait === landscape) change = ScreenOrientation.unlock();
-    else if (orientations.length === 1)
-      change = ScreenOrientation.lock({ orientation: lockTypes[orientations[0]!] });
-    else change = ScreenOrientation.lock({ orientation: portrait ? 'portrait' : 'landscape' });
-    void change.catch(() => {});
-  },
-};
+export function orientationControlOver(plugin: OrientationPlugin): OrientationControl {
+  return {
+    setPreferredOrientations(orientations) {
+      const portrait = orientations.some((o) => portraitOrientations.includes(o));
+      const landscape = orientations.some((o) => landscapeOrientations.includes(o));
+      let change: Promise<void>;
+      if (portrait === landscape) change = plugin.unlock();
+      else if (orientations.length === 1)
+        change = plugin.lock({ orientation: lockTypes[orientations[0]!] });
+      else change = plugin.lock({ orientation: portrait ? 'portrait' : 'landscape' });
+      void change.catch(() => {});
+    },
+  };
+}
+
+export const systemOrientations = orientationControlOver(ScreenOrientation);
