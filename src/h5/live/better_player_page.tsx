@@ -91,12 +91,17 @@ function BetterPlayerPageView({ vm, context }: PageProps) {
           />
           <div className={styles.tabPages}>
             {isException ? null : (
-              <section className={styles.tabPage} hidden={tab !== CHAT_TAB || undefined}>
+              <section
+                className={styles.tabPage}
+                aria-label={tabTitles[CHAT_TAB]}
+                hidden={tab !== CHAT_TAB || undefined}
+              >
                 <ChatList vm={vm} context={context} />
               </section>
             )}
             <section
               className={styles.tabPage}
+              aria-label={tabTitles[DESCRIPTION_TAB]}
               hidden={(!isException && tab !== DESCRIPTION_TAB) || undefined}
             >
               <div className={styles.description}>

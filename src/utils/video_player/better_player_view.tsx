@@ -84,7 +84,12 @@ export function BetterPlayer({ controller }: { controller: BetterPlayerControlle
           aspectRatio: fullScreen ? undefined : String(configuration.aspectRatio),
           background: cssColor(controlsConfiguration.backgroundColor),
         }}
-        onPointerDown={() => controller.videoPlayerController.playAfterRefusal()}
+        onPointerDown={(event) => {
+          // A control's own tap decides for itself; a play button must not also play here.
+          if (!(event.target as Element).closest('button, [role="slider"]')) {
+            controller.videoPlayerController.playAfterRefusal();
+          }
+        }}
       >
         {/* biome-ignore lint/a11y/useMediaCaption: the streams come without caption tracks */}
         <video ref={videoRef} className={styles.video} playsInline preload="auto" />
