@@ -7,6 +7,7 @@ import { RouteHelper } from '@/common/route_helper';
 import { isJsonObject } from '@/generated/json/base/json_type';
 import { LiveInfoModel } from '@/h5/live/live_info_model';
 import { ApiClient } from '@/net/api_client';
+import { DevBar } from './dev_bar';
 import styles from './dev_tools.module.css';
 
 /** The local API server's sample account (the server keeps its own copy). */
@@ -70,14 +71,7 @@ function LivePlayerLauncher() {
   );
   return (
     <Scaffold
-      topBar={
-        <div className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-            ‹
-          </button>
-          直播与回放
-        </div>
-      }
+      topBar={<DevBar title="直播与回放" />}
       body={
         <div className={styles.list}>
           {row(signedIn ? '已登录示例用户' : '以示例用户登录', () => {

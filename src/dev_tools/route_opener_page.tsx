@@ -3,6 +3,7 @@ import { BasePage } from '@/base_module/base_page';
 import { Scaffold } from '@/base_module/scaffold';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
+import { DevBar } from './dev_bar';
 import styles from './dev_tools.module.css';
 
 function RouteOpener() {
@@ -22,14 +23,7 @@ function RouteOpener() {
   };
   return (
     <Scaffold
-      topBar={
-        <div className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-            ‹
-          </button>
-          路由
-        </div>
-      }
+      topBar={<DevBar title="路由" />}
       body={
         <div className={styles.list}>
           <label className={styles.label}>

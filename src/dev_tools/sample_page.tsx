@@ -6,6 +6,7 @@ import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { CommonSheetDialog } from '@/components/common_sheet_dialog';
+import { DevBar } from './dev_bar';
 import styles from './dev_tools.module.css';
 
 class SampleViewModel extends BaseViewModel {
@@ -32,14 +33,7 @@ export class SamplePage extends ViewModelPageWithStatus<SampleViewModel> {
   }
 
   override pageTopBar(vm: SampleViewModel): ReactNode {
-    return (
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-          ‹
-        </button>
-        <span>{vm.title}</span>
-      </div>
-    );
+    return <DevBar title={vm.title} />;
   }
 
   override pageBody(vm: SampleViewModel): ReactNode {

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
+import { hideKeyboard } from '@/base_module/keyboard';
 import { Log } from '@/base_module/log';
 import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { useObservable } from '@/base_module/observable';
@@ -105,11 +106,11 @@ function BetterPlayerPageView({ vm, context }: PageProps) {
               hidden={(!isException && tab !== DESCRIPTION_TAB) || undefined}
             >
               <div className={styles.description}>
-                <HtmlWidget html={vm.liveDesc} style={{ color: '#fff' }} />
+                <HtmlWidget html={vm.args.liveDesc} style={{ color: '#fff' }} />
               </div>
             </section>
           </div>
-          {vm.isLive && !isException ? <ChatInput vm={vm} /> : null}
+          {vm.args.isLive && !isException ? <ChatInput vm={vm} /> : null}
         </>
       ) : null}
     </div>
@@ -165,7 +166,7 @@ function ChatList({ vm, context }: PageProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
         key={index}
         message={message}
-        onLongPress={() => vm.warnRoomChatBottomSheet(message)}
+        vm={vm}
       />
     ))
   ) : (
@@ -189,14 +190,21 @@ function ChatList({ vm, context }: PageProps) {
       child={<div className={styles.chatItems}>{items}</div>}
       refreshController={vm.refreshController}
       scrollController={vm.scrollController}
-      reverse={vm.isLive}
-      onLoad={vm.isLive ? undefined : () => vm.getRecordChatList()}
+      reverse={vm.args.isLive}
+      onLoad={vm.args.isLive ? undefined : () => vm.getRecordChatList()}
       textColor={0xffffffff}
     />
   );
 }
 
-function ChatItem({ message, onLongPress }: { message: LiveChatModel; onLongPress: () => void }) {
+/** A message never changes once shown, so a long chat redraws only what is new. */
+const ChatItem = memo(function ChatItem({
+  message,
+  vm,
+}: {
+  message: LiveChatModel;
+  vm: BetterPlayerPageViewModel;
+}) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press only opens the report sheet
     <div
@@ -204,7 +212,7 @@ function ChatItem({ message, onLongPress }: { message: LiveChatModel; onLongPres
       onContextMenu={(event) => {
         // A long press on a phone; a right click elsewhere.
         event.preventDefault();
-        onLongPress();
+        vm.warnRoomChatBottomSheet(message);
       }}
     >
       {R.imgNet(message.userAvatarUrl ?? '', {
@@ -221,7 +229,7 @@ function ChatItem({ message, onLongPress }: { message: LiveChatModel; onLongPres
       </p>
     </div>
   );
-}
+});
 
 function ChatInput({ vm }: { vm: BetterPlayerPageViewModel }) {
   const value = useObservable(vm.inputText);
@@ -230,6 +238,8 @@ function ChatInput({ vm }: { vm: BetterPlayerPageViewModel }) {
       className={styles.input}
       onSubmit={(event) => {
         event.preventDefault();
+        // The keyboard's send action closes the keyboard, as its "done" would.
+        hideKeyboard();
         vm.sendChat();
       }}
     >

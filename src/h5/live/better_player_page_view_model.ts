@@ -24,15 +24,22 @@ import { LiveChatModel } from './live_chat_model';
 
 /** The route's values, as the live-info channel of the web page passes them. */
 export interface BetterPlayerPageArguments {
+  /** The stream for the other mobile platform; kept, not played. */
   readonly iosLivePlayerUrl: string;
+  /** The live stream played in live mode. */
   readonly androidLivePlayerUrl: string;
+  /** The recording played in playback mode. */
   readonly playerUrl: string;
   readonly isLive: boolean;
   readonly autoPlay: boolean;
+  /** The muted preview of the player. */
   readonly onlyMute: boolean;
+  /** The description, an HTML fragment. */
   readonly liveDesc: string;
   readonly liveName: string;
+  /** Sent with every chat request. */
   readonly liveId: string;
+  /** Sent back with every chat message. */
   readonly ipAddress: string;
   /** Not 0: the server says the user passed the real-name check. */
   readonly isAuthenticated: number | undefined;
@@ -92,18 +99,6 @@ const hasId = (message: LiveChatModel) => !!message.id;
  * with sending and reports, the description, and the screen's turning with full screen.
  */
 export class BetterPlayerPageViewModel extends BaseViewModel {
-  readonly iosLivePlayerUrl: string;
-  readonly androidLivePlayerUrl: string;
-  readonly playerUrl: string;
-  readonly isLive: boolean;
-  readonly autoPlay: boolean;
-  readonly onlyMute: boolean;
-  readonly liveDesc: string;
-  readonly liveName: string;
-  readonly liveId: string;
-  readonly ipAddress: string;
-  readonly isAuthenticated: number | undefined;
-
   /** The selected tab: the chat or the description. */
   readonly tabIndex = new Observable(CHAT_TAB);
   betterPlayerWidget: BetterPlayerWidget | undefined;
@@ -137,7 +132,8 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
   private readonly screenSize: () => { width: number; height: number };
 
   constructor(
-    args: BetterPlayerPageArguments,
+    /** The route's values, fixed for the page's life. */
+    readonly args: BetterPlayerPageArguments,
     {
       api = ApiClient.instance,
       orientations = systemOrientations,
@@ -147,17 +143,6 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     }: BetterPlayerPageDependencies = {},
   ) {
     super();
-    this.iosLivePlayerUrl = args.iosLivePlayerUrl;
-    this.androidLivePlayerUrl = args.androidLivePlayerUrl;
-    this.playerUrl = args.playerUrl;
-    this.isLive = args.isLive;
-    this.autoPlay = args.autoPlay;
-    this.onlyMute = args.onlyMute;
-    this.liveDesc = args.liveDesc;
-    this.liveName = args.liveName;
-    this.liveId = args.liveId;
-    this.ipAddress = args.ipAddress;
-    this.isAuthenticated = args.isAuthenticated;
     this.api = api;
     this.orientations = orientations;
     this.keepAwake = keepAwake;
@@ -174,11 +159,11 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     this.orientations.setPreferredOrientations(portraitOrientations);
     this.betterPlayerWidget = new BetterPlayerWidget(
       {
-        androidLivePlayerUrl: this.androidLivePlayerUrl,
-        playerUrl: this.playerUrl,
-        isLive: this.isLive,
-        autoPlay: this.autoPlay,
-        onlyMute: this.onlyMute,
+        androidLivePlayerUrl: this.args.androidLivePlayerUrl,
+        playerUrl: this.args.playerUrl,
+        isLive: this.args.isLive,
+        autoPlay: this.args.autoPlay,
+        onlyMute: this.args.onlyMute,
         aspectRatio: 16 / 9,
         onFullStatus: (inline) => this.onFullStatus(inline),
         onVisibilityChanged: () => this.onVisibilityChanged(),
@@ -208,7 +193,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
 
   /** The first chat load; live, also the start of polling. */
   refreshMessage(): void {
-    if (this.isLive) {
+    if (this.args.isLive) {
       this.getChatList();
       this.hadRequest = true;
       this.pollTimer = setInterval(() => {
@@ -225,7 +210,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
   private onTabChanged(): void {
     if (this.tabIndex.value === CHAT_TAB) this.followNewest = true;
     if (this.chatList.length > 0) return;
-    if (this.isLive) {
+    if (this.args.isLive) {
       if (!this.hadRequest) {
         this.getChatList();
         this.hadRequest = true;
@@ -242,7 +227,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     const lastFromServer = this.chatList.findLast((message) => message.isSendChat !== true);
     void this.api.getRequest('/live/newChatList', {
       needLoading: false,
-      params: { liveId: this.liveId, id: lastFromServer?.id ?? '' },
+      params: { liveId: this.args.liveId, id: lastFromServer?.id ?? '' },
       success: (content) => {
         this.polling = false;
         if (this.disposed) return;
@@ -263,7 +248,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     const lastWithId = this.chatList.findLast(hasId);
     void this.api.getRequest('/live/recordChatList', {
       needLoading: false,
-      params: { liveId: this.liveId, id: isRefresh ? '' : (lastWithId?.id ?? '') },
+      params: { liveId: this.args.liveId, id: isRefresh ? '' : (lastWithId?.id ?? '') },
       success: (content) => {
         if (this.disposed) return;
         if (isRefresh) {
@@ -316,7 +301,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
 
   /** Sends the input's text, once the user has passed the real-name check. */
   sendChat(): void {
-    if (!this.isAuthenticated && !DataStore.queryIsAuthenticated()) {
+    if (!this.args.isAuthenticated && !DataStore.queryIsAuthenticated()) {
       PopUpsUtil.showConfirmDialog(() => void RouteHelper.pushPage('/realNameCertifyPage'), {
         title: '温馨提示',
         content: '请先进行实名认证',
@@ -347,9 +332,9 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
         params: {
           content,
           createNickName: this.createNickName,
-          liveId: this.liveId,
+          liveId: this.args.liveId,
           userAvatarUrl: this.userAvatarUrl,
-          ipAddress: this.ipAddress,
+          ipAddress: this.args.ipAddress,
         },
         error: () => {},
       },
@@ -358,7 +343,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
 
   /** The chat list scrolled; `offset` is its distance from the newest message. */
   onChatScroll(offset: number): void {
-    if (!this.isLive) return;
+    if (!this.args.isLive) return;
     if (offset > this.lastScrollOffset) this.followNewest = false;
     else if (offset < this.lastScrollOffset) this.followNewest = true;
     this.lastScrollOffset = offset;
@@ -377,7 +362,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
       onSelect: (index) => {
         if (index !== 0) return;
         void RouteHelper.pushPage('/reportInfoPage', {
-          arguments: { sourceType: 'live', liveTitle: this.liveName },
+          arguments: { sourceType: 'live', liveTitle: this.args.liveName },
         });
       },
     });
@@ -395,7 +380,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
           arguments: {
             sourceType: 'live_comment',
             content: message.content,
-            liveTitle: this.liveName,
+            liveTitle: this.args.liveName,
             defendantId: message.createUser,
           },
         });

@@ -55,32 +55,22 @@ export const Replay10Icon = ({ size }: IconProps) => <SkipIcon size={size} forwa
 
 export const Forward10Icon = ({ size }: IconProps) => <SkipIcon size={size} forward />;
 
-const speaker = 'M3 9v6h4l5 5V4L7 9z';
+/** A speaker with a white line drawing beside it: waves, or a cross. */
+function SpeakerIcon({ size, beside }: IconProps & { beside: string }) {
+  return (
+    <Icon size={size}>
+      <path d="M3 9v6h4l5 5V4L7 9z" />
+      <path d={beside} fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </Icon>
+  );
+}
 
 export const VolumeUpIcon = ({ size }: IconProps) => (
-  <Icon size={size}>
-    <path d={speaker} />
-    <path
-      d="M15.5 8.5a5 5 0 0 1 0 7M17.8 5.8a8.5 8.5 0 0 1 0 12.4"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="2"
-      strokeLinecap="round"
-    />
-  </Icon>
+  <SpeakerIcon size={size} beside="M15.5 8.5a5 5 0 0 1 0 7M17.8 5.8a8.5 8.5 0 0 1 0 12.4" />
 );
 
 export const VolumeOffIcon = ({ size }: IconProps) => (
-  <Icon size={size}>
-    <path d={speaker} />
-    <path
-      d="M15.5 9.5l5 5M20.5 9.5l-5 5"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="2"
-      strokeLinecap="round"
-    />
-  </Icon>
+  <SpeakerIcon size={size} beside="M15.5 9.5l5 5M20.5 9.5l-5 5" />
 );
 
 export const WarningIcon = ({ size }: IconProps) => (
