@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { BasePage } from '@/base_module/base_page';
 import { Scaffold } from '@/base_module/scaffold';
+import { commonAppBar } from '@/common/common_app_bar';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { isJsonObject } from '@/generated/json/base/json_type';
 import { LiveInfoModel } from '@/h5/live/live_info_model';
 import { ApiClient } from '@/net/api_client';
-import { DevBar } from './dev_bar';
 import styles from './dev_tools.module.css';
 
 /** The local API server's sample account (the server keeps its own copy). */
@@ -71,7 +71,7 @@ function LivePlayerLauncher() {
   );
   return (
     <Scaffold
-      topBar={<DevBar title="直播与回放" />}
+      topBar={commonAppBar('直播与回放')}
       body={
         <div className={styles.list}>
           {row(signedIn ? '已登录示例用户' : '以示例用户登录', () => {

@@ -3,7 +3,6 @@ import { BasePage } from '@/base_module/base_page';
 import { Scaffold } from '@/base_module/scaffold';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import { DevBar } from './dev_bar';
 import styles from './dev_tools.module.css';
 
 function RouteOpener() {
@@ -23,7 +22,14 @@ function RouteOpener() {
   };
   return (
     <Scaffold
-      topBar={<DevBar title="路由" />}
+      topBar={
+        <div className={styles.bar}>
+          <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
+            ‹
+          </button>
+          路由
+        </div>
+      }
       body={
         <div className={styles.list}>
           <label className={styles.label}>

@@ -6,7 +6,6 @@ import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { CommonSheetDialog } from '@/components/common_sheet_dialog';
-import { DevBar } from './dev_bar';
 import styles from './dev_tools.module.css';
 
 class SampleViewModel extends BaseViewModel {
@@ -33,7 +32,14 @@ export class SamplePage extends ViewModelPageWithStatus<SampleViewModel> {
   }
 
   override pageTopBar(vm: SampleViewModel): ReactNode {
-    return <DevBar title={vm.title} />;
+    return (
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
+          ‹
+        </button>
+        <span>{vm.title}</span>
+      </div>
+    );
   }
 
   override pageBody(vm: SampleViewModel): ReactNode {
