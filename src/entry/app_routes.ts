@@ -8,6 +8,10 @@ const loadMainPage = () => import('./main_page');
 export const appRoutes: readonly RoutePage[] = [
   { name: '/mainPage', page: () => loadMainPage().then((m) => new m.MainPage()) },
   { name: '/splashPage', page: () => new SplashPage() },
+  {
+    name: '/betterPayerPage',
+    page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
+  },
 ];
 
 /** Loads, while the splash page shows, the page that it hands over to. */
