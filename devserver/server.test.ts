@@ -135,15 +135,4 @@ describe('the web page samples', () => {
       expect(await res.text()).toContain('示例协议');
     }
   });
-
-  it('answers a live stream on air, and an ended one for its event', async () => {
-    const live = async (activityId: string) =>
-      (await (await get(`/api/app/live/getLiveInfo?activityId=${activityId}`)).json()).content;
-    const now = Date.now();
-    const onAir = await live('3001');
-    expect(Date.parse(onAir.liveStartTime)).toBeLessThan(now);
-    expect(Date.parse(onAir.liveEndTime)).toBeGreaterThan(now);
-    expect(onAir.liveStatus).toBe('1');
-    expect(Date.parse((await live('3002')).liveEndTime)).toBeLessThan(now);
-  });
 });

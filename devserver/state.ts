@@ -1,4 +1,11 @@
+import { seedLiveChat } from './api/live';
+import { LiveChatRooms } from './live_chat_rooms';
+
 /** The server's in-memory state: what earlier requests changed. */
 export class ServerState {
-  reset(): void {}
+  readonly liveChat = new LiveChatRooms(seedLiveChat);
+
+  reset(): void {
+    this.liveChat.reset();
+  }
 }

@@ -203,28 +203,24 @@ test.describe('the web page channels', () => {
     await expect(frame.locator('#query')).toHaveText('?id=3001&token=fresh-token&device=app');
   });
 
-  test('open the live page with the stream cut before "_DLC=", and reload the page after it', async ({
+  test('open the live page on the stream cut before "_DLC=", and reload the page after it', async ({
+    page,
     openApp,
     server,
   }) => {
-    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
     await markPage(page);
+    const stream = page.waitForRequest((request) => request.url().includes('/media/live/'));
     await webFrame(page).getByRole('button', { name: '观看直播' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/betterPayerPage']);
-    expect(await standInArguments(page)).toEqual({
-      iosLivePlayerUrl: `${server.url}/media/live/3001.m3u8`,
-      androidLivePlayerUrl: `${server.url}/media/live/3001.flv`,
-      isLive: true,
-      liveDesc: '<p>与创作者面对面，聊聊短片的拍摄与发行。</p>',
-      liveId: 6001,
-      liveName: '短片创作者线下交流会',
-      ipAddress: '北京',
-      isAuthenticated: 1,
-    });
-    expect(server.scripts.requests.at(-1)).toMatchObject({
-      path: '/api/app/live/getLiveInfo',
+    expect(server.scripts.requests.find((r) => r.path.endsWith('/getLiveInfo'))).toMatchObject({
       query: { activityId: '3001' },
     });
+    // The live page plays the stream without its signing part, and asks for the chat of its id.
+    expect((await stream).url()).toMatch(new RegExp(`^${server.url}/media/live/index\\.m3u8\\??$`));
+    await expect
+      .poll(() => server.scripts.requests.find((r) => r.path.endsWith('/newChatList'))?.query)
+      .toMatchObject({ liveId: '42' });
     await popStandIn(page);
     await expect.poll(() => pageReloaded(page)).toBe(true);
   });

@@ -1,42 +1,114 @@
-import { ok } from '../envelope';
-import type { ApiRouter } from '../router';
+import { accountOf } from '../accounts';
+import { fail, NEED_LOGIN, ok } from '../envelope';
+import type { LiveChatRooms } from '../live_chat_rooms';
+import type { ApiRequest, ApiRouter } from '../router';
+import type { ServerState } from '../state';
 import { origin } from './origin';
 
-const HOUR = 3_600_000;
-/** The event whose stream has ended; every other one is on air now. */
-const ENDED_EVENT = '3002';
+/** The stream on air and the recording of an earlier one, by their ids. */
+export const LIVE_STREAM_ID = '42';
+export const RECORDED_STREAM_ID = '41';
+/** A page of a recording's chat. */
+const RECORD_PAGE_SIZE = 10;
 
-/** The live notice, and the streams of online events. */
-export function registerLive(router: ApiRouter): void {
-  // An event on air, which the server does not ask to advertise right now.
+const viewers = [
+  { createUser: '601', createNickName: '影迷小林' },
+  { createUser: '602', createNickName: '胶片控' },
+  { createUser: '603', createNickName: '夜场观众' },
+];
+
+/** A few messages on the stream on air, and three pages of them on the recording. */
+export function seedLiveChat(rooms: LiveChatRooms): void {
+  const lines = ['开始了！', '画面很清晰', '期待今年的入围短片'];
+  lines.forEach((content, i) => {
+    rooms.post(LIVE_STREAM_ID, { content, ...viewers[i]!, userAvatarUrl: '' });
+  });
+  for (let i = 1; i <= 23; i++) {
+    rooms.post(RECORDED_STREAM_ID, {
+      content: `回放评论第${i}条`,
+      ...viewers[i % viewers.length]!,
+      userAvatarUrl: '',
+    });
+  }
+}
+
+const hour = 3_600_000;
+
+/** "yyyy-MM-dd HH:mm:ss" in the server's time zone, as the API writes times. */
+function serverTime(ms: number): string {
+  const local = new Date(ms + 8 * hour).toISOString();
+  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
+}
+
+const description =
+  '<p><strong>短片节开幕直播</strong></p><p>评委与入围导演一同回顾今年的短片。</p>' +
+  '<p><img src="/media/start_screen.svg" alt=""></p>';
+
+/** The live info of an online event: on air (3001), about to start (3003), or over (others). */
+function liveInfo(req: ApiRequest) {
+  const now = Date.now();
+  const activityId = req.query.activityId ?? '';
+  const base = {
+    liveDesc: description,
+    ipAddress: '127.0.0.1',
+    isAuthenticated: 1,
+    pullFlvUrl: `${origin(req)}/media/live/index.m3u8?_DLC=sample`,
+    pullHlsUrl: `${origin(req)}/media/live/index.m3u8?_DLC=sample`,
+    recordUrl: `${origin(req)}/media/recording.mp4`,
+  };
+  if (activityId === '3001' || activityId === '3003') {
+    return {
+      ...base,
+      liveId: Number(LIVE_STREAM_ID),
+      liveName: '短片节开幕直播',
+      liveStartTime: serverTime(now - hour),
+      liveEndTime: serverTime(now + hour),
+      liveStatus: activityId === '3001' ? '1' : '0',
+    };
+  }
+  return {
+    ...base,
+    liveId: Number(RECORDED_STREAM_ID),
+    liveName: '导演见面会',
+    liveStartTime: serverTime(now - 26 * hour),
+    liveEndTime: serverTime(now - 24 * hour),
+    liveStatus: '2',
+  };
+}
+
+/** The live notice, the live info, and the chat of the streams with its in-memory messages. */
+export function registerLive(router: ApiRouter, state: ServerState): void {
   router.get('/live/getLivePopUp', (req) =>
     ok({
       activityId: '2001',
       coverUrl: `${origin(req)}/media/start_screen.svg`,
       isPopUp: false,
-      jumpUrl: `${origin(req)}/h5/event.html`,
+      jumpUrl: `${origin(req)}/h5/sample.html`,
       liveName: '短片节开幕直播',
       liveStatus: '1',
     }),
   );
-
-  router.get('/live/getLiveInfo', (req) => {
-    const ended = req.query.activityId === ENDED_EVENT;
-    const start = Date.now() + (ended ? -3 : -0.5) * HOUR;
-    const stream = `${origin(req)}/media/live/${req.query.activityId ?? 'none'}`;
-    return ok({
-      liveId: 6001,
-      liveName: ended ? '纪录片放映夜' : '短片创作者线下交流会',
-      liveDesc: '<p>与创作者面对面，聊聊短片的拍摄与发行。</p>',
-      liveStartTime: new Date(start).toISOString(),
-      liveEndTime: new Date(start + 2 * HOUR).toISOString(),
-      liveStatus: ended ? '2' : '1',
-      // The signing part after "_DLC=" is the app's to cut off.
-      pullFlvUrl: `${stream}.flv_DLC=sign-flv`,
-      pullHlsUrl: `${stream}.m3u8_DLC=sign-hls`,
-      recordUrl: `${stream}/record.m3u8_DLC=sign-record`,
-      ipAddress: '北京',
-      isAuthenticated: 1,
-    });
+  router.get('/live/getLiveInfo', (req) => ok(liveInfo(req)));
+  router.get('/live/newChatList', (req) =>
+    ok(state.liveChat.after(req.query.liveId ?? '', req.query.id ?? '')),
+  );
+  router.get('/live/recordChatList', (req) =>
+    ok(state.liveChat.after(req.query.liveId ?? '', req.query.id ?? '').slice(0, RECORD_PAGE_SIZE)),
+  );
+  router.post('/live/sendChat', (req) => {
+    const account = accountOf(req.token);
+    if (!account) return fail(NEED_LOGIN, '请先登录');
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    if (!content) return fail(10001, '评论内容不能为空');
+    return ok(
+      state.liveChat.post(String(body.liveId ?? ''), {
+        content,
+        createUser: account.userId,
+        createNickName:
+          typeof body.createNickName === 'string' ? body.createNickName : account.nickName,
+        userAvatarUrl: typeof body.userAvatarUrl === 'string' ? body.userAvatarUrl : '',
+      }),
+    );
   });
 }

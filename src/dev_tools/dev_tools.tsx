@@ -6,6 +6,7 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { DataStore } from '@/common/data_store';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { DevComponentsPage } from './components_page';
+import { LivePlayerPage } from './live_player_page';
 import { DevMediaPage } from './media_page';
 import { DevPaySharePage } from './pay_share_page';
 import { RouteOpenerPage } from './route_opener_page';
@@ -24,6 +25,7 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devUploadPage', page: () => new UploadDevPage() },
   { name: '/devPayShare', page: () => new DevPaySharePage() },
   { name: '/devMedia', page: () => new DevMediaPage() },
+  { name: '/devLivePlayer', page: () => new LivePlayerPage() },
 ];
 
 /** `?route=/name&args={json}` starts the app on that route instead of the splash page. */

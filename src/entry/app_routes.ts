@@ -10,6 +10,10 @@ export const appRoutes: readonly RoutePage[] = [
   { name: '/mainPage', page: () => loadMainPage().then((m) => new m.MainPage()) },
   { name: '/splashPage', page: () => new SplashPage() },
   { name: '/webPage', page: () => loadWebPage().then((m) => new m.WebPage()) },
+  {
+    name: '/betterPayerPage',
+    page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
+  },
 ];
 
 /** Loads, while the splash page shows, the page that it hands over to. */

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { LIVE_STREAM_ID } from '../devserver/api/live.ts';
+import { expect, routeNames, test } from './support/fixtures';
+
+interface VideoState {
+  time: number;
+  duration: number;
+  paused: boolean;
+}
+
+const video = (page: Page) =>
+  page.evaluate((): VideoState => {
+    const element = document.querySelector('video')!;
+    return { time: element.currentTime, duration: element.duration, paused: element.paused };
+  });
+
+const controls = (page: Page) => page.getByTestId('player-controls');
+const bottomBar = (page: Page) => page.getByTestId('player-bottom-bar');
+
+/** Brings the controls up with a tap on the video away from every button. */
+async function showControls(page: Page) {
+  const hidden = controls(page).locator('[data-hidden]');
+  if ((await hidden.count()) > 0) await controls(page).tap({ position: { x: 195, y: 30 } });
+  await expect(hidden).toHaveCount(0);
+  await expect(bottomBar(page)).toHaveCSS('opacity', '1');
+}
+
+/** Starts the video: by itself where the browser lets it, else with the centre play button. */
+async function startPlaying(page: Page) {
+  await expect.poll(async () => (await video(page)).duration).toBeGreaterThan(0);
+  if ((await video(page)).paused) {
+    await showControls(page);
+    await page.getByRole('button', { name: '播放' }).first().tap();
+  }
+  await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
+}
+
+const recording = (server: { url: string }) => ({
+  playerUrl: `${server.url}/media/recording.mp4`,
+  isLive: false,
+  autoPlay: true,
+  liveId: 41,
+  liveName: '导演见面会',
+  liveDesc: '<p>导演见面会的回放</p>',
+});
+
+test.describe('the live and playback page', () => {
+  test('plays a recording, pauses it, skips ahead, and goes in and out of full screen', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('/betterPayerPage', recording(server));
+    await startPlaying(page);
+
+    await showControls(page);
+    await page.getByRole('button', { name: '暂停' }).last().tap();
+    await expect.poll(async () => (await video(page)).paused).toBe(true);
+    const pausedAt = (await video(page)).time;
+    await page.getByRole('button', { name: '前进10秒' }).tap();
+    await expect.poll(async () => (await video(page)).time).toBeGreaterThan(pausedAt + 9);
+
+    await page.getByRole('button', { name: '全屏' }).tap();
+    const player = page.getByTestId('better-player');
+    await expect(player).toHaveAttribute('data-fullscreen');
+    await expect.poll(async () => (await player.boundingBox())?.height).toBe(844);
+    await page.screenshot({ path: 'test-results/live-page-full-screen.png' });
+    // The controls hide for the change and come back by themselves.
+    await expect(controls(page).locator('[data-hidden]')).toHaveCount(0);
+    await showControls(page);
+    await page.getByRole('button', { name: '退出全屏' }).tap();
+    await expect(player).not.toHaveAttribute('data-fullscreen');
+    await expect.poll(async () => Math.round((await player.boundingBox())?.height ?? 0)).toBe(219);
+  });
+
+  for (const stream of ['/media/live/index.m3u8', '/media/live.flv']) {
+    test(`plays the live stream ${stream} with only the full-screen control`, async ({
+      openApp,
+      server,
+    }) => {
+      const page = await openApp('/betterPayerPage', {
+        androidLivePlayerUrl: `${server.url}${stream}`,
+        isLive: true,
+        liveId: Number(LIVE_STREAM_ID),
+      });
+      await expect.poll(async () => (await video(page)).duration).toBeGreaterThan(0);
+      // A browser that holds back sound without a tap starts at the first touch on the video.
+      await controls(page).tap({ position: { x: 195, y: 30 } });
+      await expect.poll(async () => (await video(page)).time).toBeGreaterThan(1);
+      await expect(bottomBar(page).getByRole('button')).toHaveCount(1);
+      await expect(bottomBar(page).getByRole('button', { name: '全屏' })).toHaveCount(1);
+      await expect(controls(page).getByText('直播')).toHaveCount(0);
+    });
+  }
+
+  test('a broken address shows "无法播放视频", and "重试" plays once the address works', async ({
+    openApp,
+    server,
+  }) => {
+    let broken = true;
+    const page = await openApp();
+    await page.route('**/media/recording.mp4', (route) =>
+      broken ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+    );
+    await page.evaluate(
+      (args) => void window.__pelora!.push('/betterPayerPage', args),
+      recording(server),
+    );
+    await expect(page.getByText('无法播放视频')).toBeVisible();
+    // With the player broken only the description is left to show.
+    await expect(page.getByRole('tab')).toHaveText(['直播简介']);
+    await expect(page.getByText('导演见面会的回放')).toBeVisible();
+
+    broken = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('无法播放视频')).toBeHidden();
+    await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
+  });
+
+  test('shows the description as text and pictures, running none of its scripts', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('/betterPayerPage', {
+      ...recording(server),
+      liveDesc:
+        '<p>开幕致辞</p><script>window.ran = "script"</script>' +
+        '<img src="/nowhere.png" onerror="window.ran = \'onerror\'">' +
+        '<a href="https://elsewhere.example/">外部链接</a>',
+    });
+    await page.getByRole('tab', { name: '直播简介' }).tap();
+    await expect(page.getByText('开幕致辞')).toBeVisible();
+    await page.getByText('外部链接').tap();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
+    expect(new URL(page.url()).host).toBe(new URL(server.url).host);
+  });
+
+  test('turned to landscape shows the player alone in full screen; turned back, the tabs return', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('/betterPayerPage', recording(server));
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.getByTestId('better-player')).toHaveAttribute('data-fullscreen');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/live-page-landscape.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.getByTestId('better-player')).not.toHaveAttribute('data-fullscreen');
+    await expect(page.getByRole('tab')).toHaveCount(2);
+  });
+
+  test('reports the stream and a message of the recording through the report page', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('/betterPayerPage', recording(server));
+    await page.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '举报直播间' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage', '/reportInfoPage']);
+    await expect(page.getByTestId('stand-in-arguments')).toContainText('"sourceType": "live"');
+    await page.evaluate(() => window.__pelora!.back());
+    await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage']);
+    await expect(page.getByTestId('stand-in-arguments')).toHaveCount(0);
+
+    await page.getByText('回放评论第2条').dispatchEvent('contextmenu');
+    await page.getByRole('button', { name: '举报该评论' }).tap();
+    const args = page.getByTestId('stand-in-arguments');
+    await expect(args).toContainText('"sourceType": "live_comment"');
+    await expect(args).toContainText('"content": "回放评论第2条"');
+    await expect(args).toContainText('"liveTitle": "导演见面会"');
+  });
+
+  test('the live chat shows new messages once, also after a slow poll, and a sent one at once; leaving stops polling', async ({
+    openApp,
+    server,
+  }) => {
+    test.setTimeout(60_000);
+    const page = await openApp('/devLivePlayer');
+    await page.getByRole('button', { name: '以示例用户登录' }).tap();
+    await page.getByRole('button', { name: '打开直播（HLS）' }).tap();
+    const chat = page.getByRole('region', { name: '实时评论' });
+    await expect(chat.getByText('期待今年的入围短片')).toBeVisible();
+
+    // The next poll answers only after 7 s, when the one after it would be due.
+    server.script({ path: '/api/app/live/newChatList', delayMs: 7000, times: 1 });
+    server.state.liveChat.post(LIVE_STREAM_ID, {
+      content: '慢一点的消息',
+      createUser: '602',
+      createNickName: '胶片控',
+      userAvatarUrl: '',
+    });
+    await expect(chat.getByText('慢一点的消息')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByRole('textbox', { name: '评论' }).fill(' 大家 好 ');
+    await page.getByRole('textbox', { name: '评论' }).press('Enter');
+    await expect(chat.getByText('大家好')).toBeVisible({ timeout: 1000 });
+    await expect(page.getByRole('textbox', { name: '评论' })).toHaveValue('');
+
+    // Two more polls, which bring the sent message back.
+    await page.waitForTimeout(10_500);
+    await expect(chat.getByText('慢一点的消息')).toHaveCount(1);
+    await expect(chat.getByText('大家好')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/live-page-chat.png' });
+
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/devLivePlayer']);
+    const polls = () =>
+      server.scripts.requests.filter((r) => r.path.endsWith('/newChatList')).length;
+    const before = polls();
+    await page.waitForTimeout(6000);
+    expect(polls()).toBe(before);
+  });
+});

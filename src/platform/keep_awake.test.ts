@@ -1,0 +1,62 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { KeepAwakeWeb } from './keep_awake';
+
+/** A browser's Screen Wake Lock whose requests the test settles. */
+function fakeWakeLock() {
+  const pending: ((sentinel: WakeLockSentinel) => void)[] = [];
+  const sentinels: { released: boolean }[] = [];
+  const wakeLock = {
+    request: () =>
+      new Promise<WakeLockSentinel>((resolve) => {
+        pending.push(resolve);
+      }),
+  };
+  const grant = () => {
+    const sentinel = {
+      released: false,
+      release: async () => {
+        sentinel.released = true;
+      },
+    };
+    sentinels.push(sentinel);
+    pending.shift()!(sentinel as unknown as WakeLockSentinel);
+  };
+  vi.stubGlobal('navigator', { ...navigator, wakeLock });
+  return { pending, sentinels, grant };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+it('holds one lock while asked again, renews a lock the browser let go, and lets go on allowSleep', async () => {
+  const lock = fakeWakeLock();
+  const keepAwake = new KeepAwakeWeb();
+  const first = keepAwake.keepAwake();
+  lock.grant();
+  await first;
+  await keepAwake.keepAwake();
+  expect(lock.pending).toHaveLength(0);
+
+  lock.sentinels[0]!.released = true;
+  const renewed = keepAwake.keepAwake();
+  lock.grant();
+  await renewed;
+  await keepAwake.allowSleep();
+  expect(lock.sentinels.map((s) => s.released)).toEqual([true, true]);
+});
+
+it('lets go of a lock granted after sleep was allowed again', async () => {
+  const lock = fakeWakeLock();
+  const keepAwake = new KeepAwakeWeb();
+  const asked = keepAwake.keepAwake();
+  await keepAwake.allowSleep();
+  lock.grant();
+  await asked;
+  expect(lock.sentinels[0]!.released).toBe(true);
+});
+
+it('does nothing in a browser without a wake lock', async () => {
+  vi.stubGlobal('navigator', {});
+  await expect(new KeepAwakeWeb().keepAwake()).resolves.toBeUndefined();
+});
