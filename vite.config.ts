@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 const devServerPaths = [
   '/api',
   '/test-env/api',
+  '/test-env/film',
   '/h5',
   '/media',
   '/oss',

@@ -127,3 +127,12 @@ describe('the update package', () => {
     abort.abort();
   });
 });
+
+describe('the web page samples', () => {
+  it('serves the agreement page at each agreement address, under the test base too', async () => {
+    for (const path of ['/filmUser', '/filmPrivacy', '/filmSecrecy', '/test-env/filmNotice']) {
+      const res = await get(`${path}?device=app`);
+      expect(await res.text()).toContain('示例协议');
+    }
+  });
+});

@@ -17,6 +17,8 @@ export const API_PREFIX = '/api/app';
 const TEST_ENV_PREFIX = '/test-env';
 const apiPrefixes = [API_PREFIX, `${TEST_ENV_PREFIX}${API_PREFIX}`];
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
+/** The agreement pages under the server base; one sample page stands for all of them. */
+const AGREEMENTS = /^(?:\/test-env)?\/(?:filmUser|filmPrivacy|filmSecrecy|filmNotice)$/;
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -72,6 +74,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
       return sendPackage(res, scripts.take(method, url.pathname));
     }
+    if (AGREEMENTS.test(url.pathname)) req.url = `/h5/agreement.html${url.search}`;
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
     media(req, res, next);
   }

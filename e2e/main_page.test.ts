@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeNames, test } from './support/fixtures';
+import { expect, routeNames, test, webFrame, webPageUrl } from './support/fixtures';
 
 const shareText = (link: string) =>
   `复制私密链接到PeloraAPP自动打开，短片:夏夜\n私密链接:${link}\n分享密码:4321`;
@@ -51,11 +51,12 @@ test.describe('the main page', () => {
       server,
     }) => {
       const page = await openMainPage(openApp);
-      const link = `${server.url}/h5/sample.html?id=9`;
+      const link = `${server.url}/h5/film.html?id=9`;
       await returnWithClipboard(page, shareText(link));
       await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/webPage']);
-      await expect(page.getByTestId('stand-in-arguments')).toContainText(`"jumpUrl": "${link}"`);
-      await expect(page.getByTestId('stand-in-arguments')).toContainText('"blackAppBar": true');
+      await expect.poll(() => webPageUrl(page)).toBe(`${link}&token=&device=app`);
+      // A page under a black bar is told a top distance of 10.
+      await expect(webFrame(page).locator('#inset')).toHaveText('10');
       expect(await clipboardText(page)).toBe('');
     });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
-import { expect, routeNames, test } from './support/fixtures';
+import { expect, routeNames, test, webFrame, webPageUrl } from './support/fixtures';
 
 const START_SCREEN = '/api/app/getStartScreen';
 
@@ -57,10 +57,10 @@ test.describe('the splash page', () => {
   }) => {
     const page = await openApp();
     await page.getByRole('button', { name: '《隐私政策》' }).tap();
-    await expect(page.getByTestId('stand-in-arguments')).toContainText(
-      `"jumpUrl": "${server.url}/filmPrivacy"`,
-    );
-    await expect(page.getByTestId('stand-in-arguments')).toContainText('"blackAppBar": false');
+    await expect.poll(() => webPageUrl(page)).toBe(`${server.url}/filmPrivacy?token=&device=app`);
+    await expect(webFrame(page).getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    // Without a black bar the page is told the status bar's height.
+    await expect(webFrame(page).locator('#inset')).toHaveText('0.0');
   });
 
   test('counts the advertisement down, and skip lands on the main page once', async ({
@@ -92,10 +92,10 @@ test.describe('the splash page', () => {
     const page = await openApp();
     await accept(page);
     await page.getByRole('button', { name: '开屏广告' }).tap();
-    await expect(page.getByTestId('stand-in-arguments')).toContainText(
-      `"jumpUrl": "${server.url}/h5/sample.html?id=42"`,
-    );
-    await page.getByRole('button', { name: '‹' }).tap();
+    await expect
+      .poll(() => webPageUrl(page))
+      .toBe(`${server.url}/h5/sample.html?id=42&token=&device=app`);
+    await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
   });
 

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import { type DevServer, startDevServer } from '../../devserver/server.ts';
 
 const appDir = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
@@ -42,4 +42,15 @@ export { expect };
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(page: Page): Promise<(string | undefined)[]> {
   return page.evaluate(() => window.__pelora!.routeNames());
+}
+
+/** The page shown in the in-app web page on top. */
+export function webFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="web-view"] iframe').last();
+}
+
+/** The address of the page shown in the in-app web page on top, once it shows one. */
+export async function webPageUrl(page: Page): Promise<string | undefined> {
+  const element = await page.locator('[data-testid="web-view"] iframe').last().elementHandle();
+  return (await element?.contentFrame())?.url();
 }

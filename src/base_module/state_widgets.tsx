@@ -1,11 +1,17 @@
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense } from 'react';
 import styles from './state_widgets.module.css';
+
+// The spinner brings antd's animation library, which the first screen does without; it
+// comes with the sheets' frame, loaded once the first screen shows.
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading'));
 
 /** A small activity indicator, centred. */
 export function StateBusyWidget() {
   return (
     <div className={styles.centre} role="status" aria-label="加载中">
-      <SpinLoading color="#999999" style={{ '--size': '28px' }} />
+      <Suspense fallback={null}>
+        <SpinLoading color="#999999" style={{ '--size': '28px' }} />
+      </Suspense>
     </div>
   );
 }

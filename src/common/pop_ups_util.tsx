@@ -5,6 +5,7 @@ import type { AppRoute } from '@/base_module/navigator/app_route';
 import { showDialogRoute, showSheetRoute } from '@/base_module/navigator/popup_routes';
 import { ConfirmActionDialog } from '@/components/confirm_action_dialog';
 import { ConfirmSheet } from '@/components/confirm_sheet';
+import { DialogNoticeWidget } from '@/components/dialog_notice_widget';
 import { DialogWidget } from '@/components/dialog_widget';
 import { InputDialog } from '@/components/input_dialog';
 import { PermissionDialogWidget } from '@/components/permission_dialog_widget';
@@ -113,6 +114,20 @@ export class PopUpsUtil {
 
   static showInputDialog(onConfirm: (text: string) => void): AppRoute {
     return showDialogRoute(() => <InputDialog onConfirm={onConfirm} />);
+  }
+
+  /** The live-notice card; neither the back key nor a tap outside closes it. */
+  static showEventNoticeDialog(
+    onClose: () => void,
+    onGo: () => void,
+    coverUrl: string | undefined,
+    liveStatus: string | undefined,
+    liveName: string | undefined,
+  ): AppRoute {
+    return showDialogRoute(
+      new DialogNoticeWidget({ liveName, coverUrl, liveStatus, onClose, onGo }),
+      { dismissOnBack: false },
+    );
   }
 
   /** The permission banner; whoever opened it closes it once the system prompt is answered. */

@@ -3,6 +3,7 @@ import { FloatingBubble } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
+import { DataStore } from '@/common/data_store';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { DevComponentsPage } from './components_page';
 import { LivePlayerPage } from './live_player_page';
@@ -11,6 +12,7 @@ import { DevPaySharePage } from './pay_share_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
 import { UploadDevPage } from './upload_page';
+import { WebPagesPage } from './web_pages_page';
 import './test_hooks';
 
 export { standInRoutes } from './stand_in_page';
@@ -19,6 +21,7 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },
   { name: '/devComponents', page: () => new DevComponentsPage() },
+  { name: '/devWebPages', page: () => new WebPagesPage() },
   { name: '/devUploadPage', page: () => new UploadDevPage() },
   { name: '/devPayShare', page: () => new DevPaySharePage() },
   { name: '/devMedia', page: () => new DevMediaPage() },
@@ -43,6 +46,7 @@ export function install(): void {
     back: (result) => RouteHelper.back(result),
     routeNames: () => G.navigator.routes.map((route) => route.name ?? `(${route.kind})`),
     overlayShown: () => LoadingOverlay.isShow,
+    setLoginToken: (token) => DataStore.saveUid(token),
   };
   const host = document.createElement('div');
   host.id = 'dev-tools';

@@ -4,6 +4,7 @@ import { Scaffold } from '@/base_module/scaffold';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import styles from './dev_tools.module.css';
+import { devTopBar } from './dev_top_bar';
 
 function RouteOpener() {
   const [args, setArgs] = useState('{}');
@@ -22,14 +23,7 @@ function RouteOpener() {
   };
   return (
     <Scaffold
-      topBar={
-        <div className={styles.bar}>
-          <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-            ‹
-          </button>
-          路由
-        </div>
-      }
+      topBar={devTopBar('路由')}
       body={
         <div className={styles.list}>
           <label className={styles.label}>

@@ -7,6 +7,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { CommonSheetDialog } from '@/components/common_sheet_dialog';
 import styles from './dev_tools.module.css';
+import { devTopBar } from './dev_top_bar';
 
 class SampleViewModel extends BaseViewModel {
   taps = 0;
@@ -32,14 +33,7 @@ export class SamplePage extends ViewModelPageWithStatus<SampleViewModel> {
   }
 
   override pageTopBar(vm: SampleViewModel): ReactNode {
-    return (
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-          ‹
-        </button>
-        <span>{vm.title}</span>
-      </div>
-    );
+    return devTopBar(vm.title);
   }
 
   override pageBody(vm: SampleViewModel): ReactNode {

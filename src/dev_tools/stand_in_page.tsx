@@ -1,8 +1,9 @@
 import { BasePage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { Scaffold } from '@/base_module/scaffold';
-import { RouteHelper, type RoutePage } from '@/common/route_helper';
+import type { RoutePage } from '@/common/route_helper';
 import styles from './dev_tools.module.css';
+import { devTopBar } from './dev_top_bar';
 
 /** Every route name of the app, including those whose pages are not built yet. */
 const allRouteNames = [
@@ -61,14 +62,7 @@ class StandInPage extends BasePage {
     const { route } = context;
     return (
       <Scaffold
-        topBar={
-          <div className={styles.bar}>
-            <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-              ‹
-            </button>
-            <span>{route.name}</span>
-          </div>
-        }
+        topBar={devTopBar(route.name)}
         body={
           <div className={styles.list}>
             <p>此页面尚未实现（开发版占位页）</p>

@@ -7,6 +7,8 @@ export interface PeloraTestHooks {
   /** The names of the routes on the stack, bottom first; unnamed ones by kind. */
   routeNames(): (string | undefined)[];
   overlayShown(): boolean;
+  /** Stores `token` as the login token, as a login would. */
+  setLoginToken(token: string): void;
 }
 
 declare global {

@@ -3,11 +3,11 @@ import type { ChangeEvent, ReactNode } from 'react';
 import { ViewModelPageWithStatus } from '@/base_module/base_page';
 import { BaseViewModel } from '@/base_module/base_view_model';
 import { PickedFiles } from '@/common/picked_files';
-import { RouteHelper } from '@/common/route_helper';
 import { AliyunOssClient } from '@/net/oss/aliyun_oss_client';
 import type { AliyunOssResult } from '@/net/oss/aliyun_oss_result';
 import { OssClient } from '@/net/oss/oss_client';
 import styles from './dev_tools.module.css';
+import { devTopBar } from './dev_top_bar';
 
 interface MultipartTask {
   readonly id: string;
@@ -227,14 +227,7 @@ export class UploadDevPage extends ViewModelPageWithStatus<UploadDevViewModel> {
   }
 
   override pageTopBar(): ReactNode {
-    return (
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => RouteHelper.back()}>
-          ‹
-        </button>
-        <span>上传</span>
-      </div>
-    );
+    return devTopBar('上传');
   }
 
   override pageBody(vm: UploadDevViewModel): ReactNode {

@@ -3,11 +3,13 @@ import { SplashPage } from './splash_page';
 
 // Pages after the first one load as their own chunks, so that the splash page shows sooner.
 const loadMainPage = () => import('./main_page');
+const loadWebPage = () => import('@/h5/web_page');
 
 /** The named routes of the app. */
 export const appRoutes: readonly RoutePage[] = [
   { name: '/mainPage', page: () => loadMainPage().then((m) => new m.MainPage()) },
   { name: '/splashPage', page: () => new SplashPage() },
+  { name: '/webPage', page: () => loadWebPage().then((m) => new m.WebPage()) },
   {
     name: '/betterPayerPage',
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),

@@ -14,6 +14,7 @@ import {
 } from '@/platform/app_lifecycle';
 import { PublishEntryWidget } from '@/publish/publish_entry_widget';
 import { VersionUtils } from '@/utils/app_upgrade/version_utils';
+import { NoticeUtils } from '@/utils/notice_utils';
 
 /** What the main page asks of the subsystems that build on it; each ends at once until then. */
 export interface MainPageServices {
@@ -29,7 +30,7 @@ export interface MainPageServices {
 
 const notYetBuilt: MainPageServices = {
   checkAppUpdate: (onNoUpdate) => VersionUtils.checkAppUpdate(onNoUpdate),
-  checkNotice: () => {},
+  checkNotice: () => NoticeUtils.instance.checkNotice(),
   refreshUnreadCount: () => {},
   setHomeBannerAutoplay: () => {},
 };

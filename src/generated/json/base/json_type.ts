@@ -62,7 +62,7 @@ export function requireJsonObject(value: unknown, typeName: string): JsonMap {
 }
 
 /** A real as text: shortest form, ".0" on an integral value, exponent form when very large or small. */
-function realText(value: number): string {
+export function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;

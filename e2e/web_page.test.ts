@@ -1,0 +1,342 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, routeNames, test, webFrame } from './support/fixtures';
+
+type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
+
+async function webFrameHandle(page: Page): Promise<Frame> {
+  const element = await page.locator('[data-testid="web-view"] iframe').last().elementHandle();
+  return (await element!.contentFrame())!;
+}
+
+/** The page the tests open web pages from. */
+const HOME = '/devWebPages';
+
+/** Opens `address` in a web page over the development pages and waits until it has loaded. */
+async function openWebPage(openApp: OpenApp, address: string, args: Record<string, unknown> = {}) {
+  const page = await openApp(HOME);
+  await pushWebPage(page, address, args);
+  return page;
+}
+
+async function pushWebPage(page: Page, address: string, args: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([jumpUrl, more]) => {
+      void window.__pelora!.push('/webPage', { jumpUrl, ...more });
+    },
+    [address, args] as const,
+  );
+  await expect(webFrame(page).locator('#query')).toContainText('device=app');
+}
+
+async function standInArguments(page: Page): Promise<unknown> {
+  return JSON.parse((await page.getByTestId('stand-in-arguments').textContent()) ?? 'null');
+}
+
+/** Leaves the stand-in on top with `result`, as the page it stands for would. */
+async function popStandIn(page: Page, result?: string) {
+  await page.evaluate((value) => window.__pelora!.back(value), result);
+}
+
+/** Marks the page's window, so that a reload shows as the mark gone. */
+async function markPage(page: Page) {
+  await (await webFrameHandle(page)).evaluate(() => {
+    (window as unknown as { mark: boolean }).mark = true;
+  });
+}
+
+async function pageReloaded(page: Page): Promise<boolean> {
+  const frame = await webFrameHandle(page);
+  return frame.evaluate(() => !(window as unknown as { mark?: boolean }).mark).catch(() => false);
+}
+
+test.describe('the in-app web page', () => {
+  test('opens a sample event page from the development pages, uses its buttons and comes back', async ({
+    openApp,
+  }) => {
+    const page = await openApp(HOME);
+    await page.getByRole('button', { name: '活动详情', exact: true }).tap();
+    const frame = webFrame(page);
+    await expect(frame.getByText('短片创作者线下交流会')).toBeVisible();
+    await page.screenshot({ path: 'test-results/web-page-event.png' });
+    await frame.getByRole('button', { name: '立即报名' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
+    expect(await standInArguments(page)).toMatchObject({
+      orderInfo: { activityId: 3001, activityName: '短片创作者线下交流会', price: 39.9 },
+    });
+    await page.goBack();
+    await frame.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  });
+
+  test('adds the token on our hosts only, and shows a failed page with a way out and a retry', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp(HOME);
+    await page.evaluate(() => window.__pelora!.setLoginToken('e2e&token'));
+    await pushWebPage(page, `${server.url}/h5/event.html?id=1`);
+    await expect(webFrame(page).locator('#query')).toHaveText('?id=1&token=e2e%26token&device=app');
+    // No title bar once a page without title is shown.
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+    const refused = 'http://127.0.0.1:9/h5/event.html';
+    await page.evaluate((jumpUrl) => {
+      void window.__pelora!.replace('/webPage', { jumpUrl });
+    }, refused);
+    await expect(page.getByText('页面出错了，点击刷新')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Failed to fetch');
+    await page.screenshot({ path: 'test-results/web-page-error.png' });
+    await page.getByText('页面出错了，点击刷新').tap();
+    await expect(page.getByRole('alert')).toHaveText('Failed to fetch');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  });
+
+  test('shows the title bar of a page opened with a title', async ({ openApp, server }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/messages.html`, { title: '消息' });
+    await expect(page.getByRole('heading', { name: '消息', level: 1 }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+  });
+
+  test("goes back in the page's own history before it leaves", async ({ openApp, server }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/messages.html`);
+    const frame = webFrame(page);
+    await frame.getByText('「纪录片放映夜」的回放已上线').tap();
+    await expect(frame.locator('#query')).toHaveText('?id=3002');
+    await frame.getByRole('button', { name: '返回' }).tap();
+    await expect(frame.getByText('「纪录片放映夜」的回放已上线')).toBeVisible();
+    expect(await routeNames(page)).toEqual([HOME, '/webPage']);
+    await frame.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  });
+});
+
+test.describe('the web page channels', () => {
+  test('open the order, user, report, certification and film-list pages with their arguments', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    const frame = webFrame(page);
+    const opens = async (tap: () => Promise<void>, route: string, args: unknown) => {
+      await tap();
+      await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', route]);
+      expect(await standInArguments(page)).toMatchObject(args as Record<string, unknown>);
+      await popStandIn(page);
+      await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
+      // Gone once it has slid out.
+      await expect(page.getByTestId('stand-in-arguments')).toHaveCount(0);
+    };
+    await opens(() => frame.getByRole('button', { name: '林知夏' }).tap(), '/personalHomePage', {
+      userId: '501',
+    });
+    for (const [row, route, args] of [
+      ['Ta的主页', '/personalHomePage', { userId: '501' }],
+      ['举报该用户', '/reportInfoPage', { sourceType: 'private', defendantId: '501' }],
+    ] as const) {
+      await opens(
+        async () => {
+          await frame.getByRole('button', { name: '更多' }).tap();
+          // The sheet of the row before may still be on its way out.
+          await page.getByRole('button', { name: row }).last().tap();
+        },
+        route,
+        args,
+      );
+    }
+    await opens(
+      async () => {
+        await frame.getByRole('button', { name: '实名认证' }).tap();
+        await expect(page.getByText('请先进行实名认证')).toBeVisible();
+        await page.getByRole('button', { name: '前往' }).tap();
+      },
+      '/realNameCertifyPage',
+      {},
+    );
+
+    // A web page opens no web page directly over itself.
+    await popStandIn(page);
+    await pushWebPage(page, `${server.url}/h5/festival.html?id=9`);
+    await webFrame(page).getByRole('button', { name: '投递作品' }).tap();
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual([HOME, '/webPage', '/confirmDeliverOrderPage']);
+    expect(await standInArguments(page)).toMatchObject({
+      orderInfo: {
+        festival: { festivalName: '第五届青年短片影展' },
+        subParams: [{ movieId: 7001, units: [{ unitId: 11, price: 100 }] }],
+      },
+    });
+    await popStandIn(page);
+    await markPage(page);
+    await webFrame(page).getByRole('button', { name: '我的影片' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/mineFilmListPage']);
+    await popStandIn(page);
+    await expect.poll(() => pageReloaded(page)).toBe(true);
+  });
+
+  test('run appRefresh() after a home page returns "refresh", and answer getTopSafeDistance', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/film.html?id=8001`);
+    const frame = webFrame(page);
+    await expect(frame.locator('#inset')).toHaveText('0.0');
+    await frame.getByRole('button', { name: '周行远' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/personalHomePage']);
+    await popStandIn(page, 'refresh');
+    await expect(frame.locator('#status')).toHaveText('已刷新 1 次');
+
+    const black = await openWebPage(openApp, `${server.url}/h5/film.html?id=8001`, {
+      blackAppBar: true,
+    });
+    await expect(webFrame(black).locator('#inset')).toHaveText('10');
+  });
+
+  test('goLogin loads the page anew with the token of the login', async ({ openApp, server }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    const frame = webFrame(page);
+    await frame.getByRole('button', { name: '登录' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/loginPage']);
+    await page.evaluate(() => window.__pelora!.setLoginToken('fresh-token'));
+    await popStandIn(page);
+    await expect(frame.locator('#query')).toHaveText('?id=3001&token=fresh-token&device=app');
+  });
+
+  test('open the live page on the stream cut before "_DLC=", and reload the page after it', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    await markPage(page);
+    const stream = page.waitForRequest((request) => request.url().includes('/media/live/'));
+    await webFrame(page).getByRole('button', { name: '观看直播' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/betterPayerPage']);
+    expect(server.scripts.requests.find((r) => r.path.endsWith('/getLiveInfo'))).toMatchObject({
+      query: { activityId: '3001' },
+    });
+    // The live page plays the stream without its signing part, and asks for the chat of its id.
+    expect((await stream).url()).toMatch(new RegExp(`^${server.url}/media/live/index\\.m3u8\\??$`));
+    await expect
+      .poll(() => server.scripts.requests.find((r) => r.path.endsWith('/newChatList'))?.query)
+      .toMatchObject({ liveId: '42' });
+    await popStandIn(page);
+    await expect.poll(() => pageReloaded(page)).toBe(true);
+  });
+
+  test('show the map chooser, which names each missing map app and stays open', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    await webFrame(page).getByRole('button', { name: '导航到这里' }).tap();
+    await page.getByRole('button', { name: '高德地图' }).tap();
+    await expect(page.getByRole('alert')).toHaveText('您没有安装高德地图，请先安装高德地图！');
+    await page.screenshot({ path: 'test-results/web-page-maps.png' });
+    await page.getByRole('button', { name: '百度地图' }).tap();
+    await expect(page.getByRole('alert')).toHaveText('您没有安装百度地图，请先安装百度地图！');
+    expect(await routeNames(page)).toEqual([HOME, '/webPage', '(sheet)']);
+  });
+
+  test('share an event and a film on the share sheet', async ({ openApp, server }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    await webFrame(page).getByRole('button', { name: '分享活动' }).tap();
+    await expect(page.getByTestId('share-poster')).toContainText('短片创作者线下交流会');
+    await expect(page.getByTestId('share-poster')).toContainText('参与活动');
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await page.evaluate(() => window.__pelora!.back());
+    await pushWebPage(page, `${server.url}/h5/film.html?id=8001`);
+    await webFrame(page).getByRole('button', { name: '分享作品' }).tap();
+    await expect(page.getByTestId('share-poster')).toContainText('夏夜');
+    await expect(page.getByTestId('share-poster')).toContainText('观看作品');
+  });
+
+  test('open customer service in the browser after the confirm dialog', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    await webFrame(page).getByRole('button', { name: '联系客服' }).tap();
+    await expect(page.getByText('点击咨询将跳转客服')).toBeVisible();
+    // The browser's new tab asks for the address (which this machine cannot reach).
+    const asked = page
+      .context()
+      .waitForEvent('request', (request) => request.url().startsWith('https://kefu.example.com'));
+    await page.getByRole('button', { name: '咨询' }).tap();
+    expect((await asked).url()).toBe('https://kefu.example.com/chat?from=app');
+  });
+
+  test('switch the orientation, which leaving the page puts back to portrait', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const locks: string[] = [];
+      Object.assign(window, { locks });
+      Object.assign(screen.orientation, {
+        lock: async (orientation: string) => void locks.push(orientation),
+      });
+    });
+    await openWebPage(openApp, `${server.url}/h5/film.html?id=8001`);
+    const locks = () => page.evaluate(() => (window as unknown as { locks: string[] }).locks);
+    await webFrame(page).getByRole('button', { name: '横屏观看' }).tap();
+    await webFrame(page).getByRole('button', { name: '竖屏观看' }).tap();
+    await webFrame(page).getByRole('button', { name: '横屏观看' }).tap();
+    await expect.poll(locks).toEqual(['landscape', 'portrait', 'landscape']);
+    await webFrame(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(locks).toEqual(['landscape', 'portrait', 'landscape', 'portrait']);
+  });
+
+  test('keep a route over the page while it shows full screen', async ({ openApp, server }) => {
+    const page = await openWebPage(openApp, `${server.url}/h5/film.html?id=8001`);
+    await webFrame(page).getByRole('button', { name: '全屏播放' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '(dialog)']);
+    await (await webFrameHandle(page)).evaluate(() => document.exitFullscreen());
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
+  });
+
+  test('ignore a malformed message, and the same page speaking the bridge from another of our hosts works', async ({
+    openApp,
+    server,
+  }) => {
+    const ourOtherHost = server.url.replace('127.0.0.1', 'localhost');
+    const page = await openWebPage(openApp, `${ourOtherHost}/h5/event.html?id=3001`);
+    const frame = await webFrameHandle(page);
+    await frame.evaluate(() => {
+      const channels = window as unknown as Record<string, { postMessage(text: string): void }>;
+      channels.makeActivityOrder!.postMessage('{"activityId": 3001');
+      channels.makeDeliverOrder!.postMessage('{"subParams": 5}');
+    });
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual([HOME, '/webPage']);
+    await webFrame(page).getByRole('button', { name: '立即报名' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
+  });
+
+  test('are not heard from a page on a foreign host, which gets no token either', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    // A foreign site serving the same page.
+    await page.route('http://foreign.example/**', async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      await route.fulfill({
+        response: await route.fetch({ url: `${server.url}${pathname}${search}` }),
+      });
+    });
+    await openApp(HOME);
+    await page.evaluate(() => window.__pelora!.setLoginToken('secret'));
+    await pushWebPage(page, 'http://foreign.example/h5/event.html?id=3001');
+    const frame = webFrame(page);
+    await expect(frame.locator('#query')).toHaveText('?id=3001&device=app');
+    for (const button of ['立即报名', '分享活动', '联系客服', '导航到这里']) {
+      await frame.getByRole('button', { name: button }).tap();
+    }
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual([HOME, '/webPage']);
+    await expect(frame.locator('#inset')).toHaveText('');
+  });
+});
