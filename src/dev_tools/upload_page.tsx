@@ -2,10 +2,10 @@ import { Button, ProgressBar } from 'antd-mobile';
 import type { ChangeEvent, ReactNode } from 'react';
 import { ViewModelPageWithStatus } from '@/base_module/base_page';
 import { BaseViewModel } from '@/base_module/base_view_model';
-import { PickedFiles } from '@/common/picked_files';
 import { AliyunOssClient } from '@/net/oss/aliyun_oss_client';
 import type { AliyunOssResult } from '@/net/oss/aliyun_oss_result';
 import { OssClient } from '@/net/oss/oss_client';
+import { PickedFiles } from '@/platform/picked_files';
 import styles from './dev_tools.module.css';
 import { devTopBar } from './dev_top_bar';
 

@@ -1,6 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { encodeJpeg } from './jpeg_encoder';
+import { PickedFiles } from './picked_files';
 
 export type MediaKind = 'image' | 'video';
 
@@ -10,7 +11,7 @@ export interface MediaAsset {
   readonly kind: MediaKind;
   /** An address the web view can show. */
   readonly url: string;
-  /** The file's path for native calls; in a browser the same address. */
+  /** The file's path for native calls and uploads; in a browser a path of `PickedFiles`. */
   readonly path: string;
   file(): Promise<Blob>;
   /** The address of a `size` by `size` JPEG thumbnail, cut from the middle. */
@@ -67,7 +68,7 @@ export function mediaAsset(kind: MediaKind, url: string, path = url, blob?: Blob
 
 function fileAsset(file: File): MediaAsset {
   const kind: MediaKind = file.type.startsWith('video/') ? 'video' : 'image';
-  return mediaAsset(kind, URL.createObjectURL(file), undefined, file);
+  return mediaAsset(kind, URL.createObjectURL(file), PickedFiles.add(file), file);
 }
 
 /** Opens the system's file chooser; nothing when the user closes it without a choice. */

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { PickedFiles } from './picked_files';
 
 /**
  * The native video tool: which codecs a video file uses. The answer names HEVC video with
@@ -45,9 +46,11 @@ export async function readMp4Codecs(file: Blob): Promise<string> {
   return codecs;
 }
 
-/** A browser reads the picked file itself; `path` is the address the picker gave it. */
+/** A browser reads the picked file itself: a path the picker registered, or an address. */
 export class VideoToolWeb extends WebPlugin implements VideoToolPlugin {
   async getVideoCodecs({ path }: { path: string }): Promise<{ codecs: string }> {
+    const picked = PickedFiles.open(path);
+    if (picked) return { codecs: await readMp4Codecs(picked) };
     const response = await fetch(path);
     if (!response.ok) throw new Error(`cannot read ${path}: HTTP ${response.status}`);
     return { codecs: await readMp4Codecs(await response.blob()) };

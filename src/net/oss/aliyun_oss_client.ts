@@ -5,7 +5,7 @@ import { BroadcastStream, type EventStream } from '@/base_module/broadcast_strea
 import { Log } from '@/base_module/log';
 import type { OssSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
-import { PickedFiles } from '@/common/picked_files';
+import { PickedFiles } from '@/platform/picked_files';
 import { type AliyunOssPart, AliyunOssPartInfo } from './aliyun_oss_part_info';
 import { AliyunOssResult, type AliyunOssResultFields } from './aliyun_oss_result';
 import { AliyunOssUtil, type OssCredentials, toBase64 } from './aliyun_oss_util';
