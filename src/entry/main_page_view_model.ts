@@ -16,7 +16,7 @@ import { PublishEntryWidget } from '@/publish/publish_entry_widget';
 import { VersionUtils } from '@/utils/app_upgrade/version_utils';
 import { NoticeUtils } from '@/utils/notice_utils';
 
-/** What the main page asks of the subsystems that build on it; each ends at once until then. */
+/** What the main page asks of the services and tabs that build on it. */
 export interface MainPageServices {
   /** The update check; runs `onNoUpdate` only when its request succeeded and offered no update. */
   checkAppUpdate(onNoUpdate: () => void): void;
@@ -28,7 +28,8 @@ export interface MainPageServices {
   setHomeBannerAutoplay(play: boolean): void;
 }
 
-const notYetBuilt: MainPageServices = {
+/** The unread count and the banner belong to the home tab, which is not built yet. */
+const defaultServices: MainPageServices = {
   checkAppUpdate: (onNoUpdate) => VersionUtils.checkAppUpdate(onNoUpdate),
   checkNotice: () => NoticeUtils.instance.checkNotice(),
   refreshUnreadCount: () => {},
@@ -98,7 +99,7 @@ export class MainPageViewModel extends VideoUploadViewModel {
   private stopObserving: (() => void) | undefined;
 
   constructor({
-    services = notYetBuilt,
+    services = defaultServices,
     clipboard = Clipboard,
     appState,
   }: MainPageDependencies = {}) {
