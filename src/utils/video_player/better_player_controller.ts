@@ -1,3 +1,4 @@
+import { BroadcastStream } from '@/base_module/broadcast_stream';
 import { Observable } from '@/base_module/observable';
 import {
   type AppLifecycleState,
@@ -28,20 +29,6 @@ export interface BetterPlayerEvent {
 
 export type BetterPlayerEventListener = (event: BetterPlayerEvent) => void;
 
-/** Many listeners of one kind of value, without a current value. */
-class Stream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  listen(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-}
-
 export interface BetterPlayerControllerDependencies {
   readonly orientations: OrientationControl;
   /** Where the app's foreground state comes from; the App plugin by default. */
@@ -60,8 +47,9 @@ export class BetterPlayerController {
   /** Seconds before the next video of a playlist; this player plays one source. */
   readonly nextVideoTime = new Observable<number | undefined>(undefined);
   /** Asks the overlay to show (true) or hide (false) its controls. */
-  readonly controlsVisibility = new Stream<boolean>();
-  private readonly events = new Stream<BetterPlayerEvent>();
+  private readonly controlsVisibilityEvents = new BroadcastStream<boolean>();
+  readonly controlsVisibility = this.controlsVisibilityEvents.stream;
+  private readonly events = new BroadcastStream<BetterPlayerEvent>();
   private dataSource: BetterPlayerDataSource | undefined;
   private readonly orientations: OrientationControl;
   private readonly stopObservingApp: () => void;
@@ -163,7 +151,7 @@ export class BetterPlayerController {
   }
 
   setControlsVisibility(visible: boolean): void {
-    this.controlsVisibility.add(visible);
+    this.controlsVisibilityEvents.add(visible);
   }
 
   /** The overlay reports whether its controls now show. */
@@ -189,7 +177,7 @@ export class BetterPlayerController {
   }
 
   addEventsListener(listener: BetterPlayerEventListener): () => void {
-    return this.events.listen(listener);
+    return this.events.stream.listen(listener);
   }
 
   postEvent(event: BetterPlayerEvent): void {
