@@ -1,9 +1,9 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { RouteHelper } from '@/common/route_helper';
+import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
   type BarIndex,
@@ -24,22 +24,6 @@ function fakeClipboard(text: string) {
     write: async ({ string }) => void written.push(string),
   };
   return { clipboard, written };
-}
-
-/** An app-state source that the test drives. */
-function fakeAppState() {
-  let listener: ((state: { isActive: boolean }) => void) | undefined;
-  const removed = vi.fn();
-  return {
-    source: {
-      addListener: async (_event: 'appStateChange', l: (state: { isActive: boolean }) => void) => {
-        listener = l;
-        return { remove: async () => removed() } satisfies PluginListenerHandle;
-      },
-    },
-    emit: (isActive: boolean) => listener?.({ isActive }),
-    removed,
-  };
 }
 
 function mainPage({ loggedIn = false, clipboardText = '' } = {}) {

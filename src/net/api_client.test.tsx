@@ -7,6 +7,7 @@ import { DataStore } from '@/common/data_store';
 import { apiServer, type ScriptedAnswer } from '@/test_support/api_server';
 import { renderApp } from '@/test_support/app_harness';
 import { freshApiClient, freshStore } from '@/test_support/fresh_state';
+import { watchOverlay } from '@/test_support/overlay_log';
 import { ApiClient, type GetRequestOptions } from './api_client';
 import { networkAvailable } from './network_available';
 
@@ -16,10 +17,9 @@ class LoginStub extends BasePage {
   }
 }
 
-/** Every state the overlay went through, loading or toast. */
-let overlay: ({ kind: 'loading' } | { kind: 'toast'; text: string })[] = [];
-let stopWatching: () => void = () => {};
-const toasts = () => overlay.flatMap((s) => (s.kind === 'toast' ? [s.text] : []));
+/** Every state the overlay went through: "loading" or the toast's text. */
+let overlay: ReturnType<typeof watchOverlay>;
+const toasts = () => overlay.toasts();
 
 beforeAll(() => {
   apiServer.useOrigin();
@@ -30,16 +30,12 @@ beforeEach(async () => {
   networkAvailable.value = true;
   freshApiClient();
   renderApp([{ name: '/loginPage', page: () => new LoginStub() }]);
-  overlay = [];
-  stopWatching = LoadingOverlay.subscribe(() => {
-    const { state } = LoadingOverlay.getSnapshot();
-    if (state) overlay.push(state.kind === 'toast' ? { kind: 'toast', text: state.text } : state);
-  });
+  overlay = watchOverlay();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  stopWatching();
+  overlay.stop();
   vi.restoreAllMocks();
 });
 
@@ -79,14 +75,14 @@ describe('ApiClient failures', () => {
     else expect(gotMessage).toBe(message);
     expect(toasts()).toEqual([gotMessage ?? '出错了']);
     expect(LoadingOverlay.isShow).toBe(true); // the toast, the loading overlay is gone
-    expect(overlay[0]).toEqual({ kind: 'loading' });
+    expect(overlay.shown[0]).toBe('loading');
   });
 
   it('sends nothing and shows no overlay while the network is down', async () => {
     networkAvailable.value = false;
     const { error, path } = await get({ envelope: { status: 10000 } });
     expect(error).toHaveBeenCalledWith(7777, '网络连接异常，请检查网络');
-    expect(overlay).toEqual([{ kind: 'toast', text: '网络连接异常，请检查网络' }]);
+    expect(overlay.shown).toEqual(['网络连接异常，请检查网络']);
     expect(await apiServer.requests(path)).toEqual([]);
   });
 
@@ -141,7 +137,7 @@ describe('ApiClient success', () => {
     expect(without.result).toEqual({});
     expect(without.success).toHaveBeenCalledWith({});
     expect(without.error).not.toHaveBeenCalled();
-    expect(overlay).toEqual([{ kind: 'loading' }, { kind: 'loading' }]);
+    expect(overlay.shown).toEqual(['loading', 'loading']);
     expect(LoadingOverlay.isShow).toBe(false);
   });
 

@@ -5,7 +5,6 @@ import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import type { GetRequestOptions, PostRequestOptions, SuccessCallback } from '@/net/api_client';
-import type { AppStateSource } from '@/platform/app_lifecycle';
 import { FakeKeepAwake } from '@/platform/keep_awake_fake';
 import {
   allOrientations,
@@ -13,6 +12,7 @@ import {
   portraitOrientations,
 } from '@/platform/preferred_orientations';
 import { FakeOrientations } from '@/platform/preferred_orientations_fake';
+import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
   BetterPlayerPageViewModel,
@@ -53,10 +53,6 @@ class FakeApi {
   }
 }
 
-const noAppState: AppStateSource = {
-  addListener: async () => ({ remove: async () => {} }),
-};
-
 const message = (id: string, createUser = '601', content = `第${id}条`) => ({
   id,
   createUser,
@@ -83,7 +79,7 @@ function page(args: Record<string, unknown> = {}, { ready = true } = {}) {
       ipAddress: '10.0.0.8',
       ...args,
     }),
-    { api, orientations, keepAwake, appState: noAppState, screenSize: () => screen },
+    { api, orientations, keepAwake, appState: fakeAppState().source, screenSize: () => screen },
   );
   void RouteHelper.pushPage('/betterPayerPage');
   vm.onInit();

@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppStateSource } from '@/platform/app_lifecycle';
 import { FakeKeepAwake } from '@/platform/keep_awake_fake';
 import { landscapeOrientations, portraitOrientations } from '@/platform/preferred_orientations';
 import { FakeOrientations } from '@/platform/preferred_orientations_fake';
+import { fakeAppState } from '@/test_support/fake_app_state';
 import {
   BetterPlayerWidget,
   type BetterPlayerWidgetOptions,
   controlsConfigurationFor,
   type PlayerMode,
 } from './better_player_widget';
-
-const noAppState: AppStateSource = {
-  addListener: async () => ({ remove: async () => {} }),
-};
 
 function player(options: Partial<BetterPlayerWidgetOptions> = {}) {
   const orientations = new FakeOrientations();
@@ -29,7 +25,7 @@ function player(options: Partial<BetterPlayerWidgetOptions> = {}) {
       ...owner,
       ...options,
     },
-    { orientations, keepAwake, appState: noAppState },
+    { orientations, keepAwake, appState: fakeAppState().source },
   );
   return { widget, orientations, keepAwake, owner, controller: widget.playerController };
 }
