@@ -1,4 +1,3 @@
-import { accountOf } from '../accounts';
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import type { LiveChatRooms } from '../live_chat_rooms';
 import type { ApiRequest, ApiRouter } from '../router';
@@ -96,7 +95,7 @@ export function registerLive(router: ApiRouter, state: ServerState): void {
     ok(state.liveChat.after(req.query.liveId ?? '', req.query.id ?? '').slice(0, RECORD_PAGE_SIZE)),
   );
   router.post('/live/sendChat', (req) => {
-    const account = accountOf(req.token);
+    const account = state.users.byToken(req.token);
     if (!account) return fail(NEED_LOGIN, '请先登录');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const content = typeof body.content === 'string' ? body.content.trim() : '';
@@ -104,7 +103,7 @@ export function registerLive(router: ApiRouter, state: ServerState): void {
     return ok(
       state.liveChat.post(String(body.liveId ?? ''), {
         content,
-        createUser: account.userId,
+        createUser: account.id,
         createNickName:
           typeof body.createNickName === 'string' ? body.createNickName : account.nickName,
         userAvatarUrl: typeof body.userAvatarUrl === 'string' ? body.userAvatarUrl : '',
