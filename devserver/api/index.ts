@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerLive } from './live';
+import { registerMyActivity } from './my_activity';
 import { registerPay } from './pay';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
@@ -11,6 +12,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerMyActivity,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

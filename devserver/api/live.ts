@@ -1,6 +1,7 @@
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import type { LiveChatRooms } from '../live_chat_rooms';
 import type { ApiRequest, ApiRouter } from '../router';
+import { HOUR_MS, serverTime } from '../server_time';
 import type { ServerState } from '../state';
 import { origin } from './origin';
 
@@ -31,14 +32,6 @@ export function seedLiveChat(rooms: LiveChatRooms): void {
   }
 }
 
-const hour = 3_600_000;
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's time zone, as the API writes times. */
-function serverTime(ms: number): string {
-  const local = new Date(ms + 8 * hour).toISOString();
-  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
-}
-
 const description =
   '<p><strong>短片节开幕直播</strong></p><p>评委与入围导演一同回顾今年的短片。</p>' +
   '<p><img src="/media/start_screen.svg" alt=""></p>';
@@ -60,8 +53,8 @@ function liveInfo(req: ApiRequest) {
       ...base,
       liveId: Number(LIVE_STREAM_ID),
       liveName: '短片节开幕直播',
-      liveStartTime: serverTime(now - hour),
-      liveEndTime: serverTime(now + hour),
+      liveStartTime: serverTime(now - HOUR_MS),
+      liveEndTime: serverTime(now + HOUR_MS),
       liveStatus: activityId === '3001' ? '1' : '0',
     };
   }
@@ -69,8 +62,8 @@ function liveInfo(req: ApiRequest) {
     ...base,
     liveId: Number(RECORDED_STREAM_ID),
     liveName: '导演见面会',
-    liveStartTime: serverTime(now - 26 * hour),
-    liveEndTime: serverTime(now - 24 * hour),
+    liveStartTime: serverTime(now - 26 * HOUR_MS),
+    liveEndTime: serverTime(now - 24 * HOUR_MS),
     liveStatus: '2',
   };
 }
