@@ -106,7 +106,7 @@ describe('the user centre activity endpoints', () => {
     );
   });
 
-  it('answer the wallet whole without codes, the stubs by five, and one ticket with its code', async () => {
+  it('answer the wallet whole without codes, the stubs by ten, and one ticket with its code', async () => {
     const wallet = (await get('zhouXingyuan', '/my/activityClipList', { pageNo: 1 })).content;
     expect(wallet.map((t: { activityId: number }) => t.activityId)).toEqual([3101, 3201, 3202]);
     expect(wallet.map((t: { isUse?: boolean }) => t.isUse)).toEqual([false, true, false]);
@@ -114,8 +114,8 @@ describe('the user centre activity endpoints', () => {
 
     const stubs = (pageNo: number) =>
       get('zhouXingyuan', '/my/activityStubList', { pageNo, allowPaging: 'true' });
-    expect((await stubs(1)).content).toMatchObject({ lastPage: false, pageSize: 5 });
-    expect((await stubs(2)).content.list).toHaveLength(2);
+    expect((await stubs(1)).content).toMatchObject({ lastPage: false, pageSize: 10 });
+    expect((await stubs(2)).content.list).toHaveLength(4);
 
     const ticket = await get('zhouXingyuan', '/my/activityTicket', { activityId: running });
     expect(ticket.content).toMatchObject({ ticketCode: RUNNING_TICKET_CODE, isUse: false });

@@ -9,10 +9,10 @@ import type { SignUpRecord, TicketRecord, TicketSeed } from '../tickets';
 import { origin } from './origin';
 
 const FAILED = 10001;
-/** The "my publications" lists page by ten, sign-ups too; the stub list by five. */
+/** Every list here pages by ten. */
 const PUBLICATION_PAGE_SIZE = 10;
 const SIGN_UP_PAGE_SIZE = 10;
-const STUB_PAGE_SIZE = 5;
+const STUB_PAGE_SIZE = 10;
 
 /** Sample times are laid out around the hour the server started. */
 const base = Math.floor(Date.now() / HOUR_MS) * HOUR_MS;
@@ -229,9 +229,16 @@ const stubNames = [
   '声音设计分享会',
   '短片节闭幕式',
   '手机短片工作坊',
+  '纪录片观摩日',
+  '校园短片展映',
+  '配乐与剪辑沙龙',
+  '独立电影人市集',
+  '黑白摄影夜',
+  '微电影剧本会',
+  '年度短片颁奖礼',
 ];
 
-/** 502's tickets (one on now, one used, one to come, seven stubs) and the sign-ups of 501's event. */
+/** 502's tickets (one on now, one used, one to come, stubs over two pages) and the sign-ups of 501's event. */
 export const ticketSeed: TicketSeed = {
   tickets: [
     ticketTo(runningEvent, {
@@ -273,7 +280,7 @@ export const ticketSeed: TicketSeed = {
           coverUrl: index % 2 === 0 ? '/media/sample_cover.svg' : '/media/start_screen.svg',
         },
         {
-          startsIn: -24 * (index * 9 + 5),
+          startsIn: -24 * (index * 6 + 5),
           hours: 3,
           code: `TK-${3301 + index}-502-S${index}`,
           organiser: '503',

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { pendingGetApi } from '@/test_support/fake_api';
+import { desensitizedName, MineSignUpListViewModel } from './mine_sign_up_list_view_model';
+
+describe('the sign-up list', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['岚', '岚'],
+    ['🎬', '🎬'],
+    ['陈默', '*默'],
+    ['𠮷祥', '*祥'],
+    ['🎬小满', '*小满'],
+    ['👩‍👩‍👧阿木', '*阿木'],
+    ['Lily Chen', '*ily Chen'],
+  ])('shows the nickname %j as %j', (name, shown) => {
+    expect(desensitizedName(name)).toBe(shown);
+  });
+
+  it('loads the first page under the busy view, every later one under the overlay', async () => {
+    const server = pendingGetApi();
+    const vm = new MineSignUpListViewModel('3101', server.api);
+    vm.onReady();
+    const first = server.last('/my/signUpPageList');
+    expect(first.options.params).toEqual({ pageNo: 1, allowPaging: true, activityId: '3101' });
+    expect([vm.isBusy, first.options.needLoading]).toEqual([true, false]);
+    await first.answer({ list: [], lastPage: true, pageSize: 10 });
+    // No empty state: the list shows "这里空空的~" and can be pulled down.
+    expect(vm.isIdle).toBe(true);
+    vm.getList({ isFresh: true });
+    expect([vm.isBusy, server.last('/my/signUpPageList').options.needLoading]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['shorter than its page size', true, { pageSize: 3, lastPage: false }],
+    ['as long as its page size', false, { pageSize: 2, lastPage: false }],
+    ['without a page size', false, { lastPage: false }],
+    ['without a page size, the last', true, { lastPage: true }],
+  ])('a page %s ends loading: %s', async (_case, ended, page) => {
+    const server = pendingGetApi();
+    const vm = new MineSignUpListViewModel('3101', server.api);
+    vm.onReady();
+    await server.last('/my/signUpPageList').answer({ ...page, list: [{}, {}] });
+    expect(vm.list.ended).toBe(ended);
+  });
+});
