@@ -55,6 +55,8 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
 
   /** A fresh load (page 1) or the next page, then the state that its answer leaves. */
   protected async load(fresh: boolean, { busy, overlay }: LoadOptions): Promise<void> {
+    // The list asks for more as soon as it shows, before its first page: that one is coming.
+    if (!fresh && this.list.nextPage === 1) return;
     if (busy) this.setBusy();
     // The list asks for the page at once, so the overlay choice reaches this very load.
     this.overlay = overlay;

@@ -20,6 +20,9 @@ describe('the sign-up list', () => {
   it('loads the first page under the busy view, every later one under the overlay', async () => {
     const server = pendingGetApi();
     const vm = new MineSignUpListViewModel('3101', server.api);
+    // The list view asks for more as it first shows, before the first page: nothing is sent.
+    vm.getList();
+    expect(server.requests).toEqual([]);
     vm.onReady();
     const first = server.last('/my/signUpPageList');
     expect(first.options.params).toEqual({ pageNo: 1, allowPaging: true, activityId: '3101' });
