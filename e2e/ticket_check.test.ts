@@ -34,16 +34,8 @@ test('an organiser checks an attendee ticket by scanning its QR code, and the at
   const code = await page.getByRole('img', { name: '二维码' }).screenshot();
   expect(await readQrCode(page, code)).toBe(RUNNING_TICKET_CODE);
 
-  // The organiser, in a browser of their own.
-  const organiserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
-  });
+  // The organiser, in a browser of their own (with the project's phone settings).
+  const organiserContext = await browser.newContext({ permissions: ['camera'] });
   const organiser = await organiserContext.newPage();
   await openSignedIn(organiser, server.url, 'linZhixia', '/myPublishPage');
   const running = organiser
