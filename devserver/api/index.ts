@@ -1,8 +1,10 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
 import { registerPay } from './pay';
+import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -12,6 +14,8 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerHome,
+  registerReactions,
   registerMyActivity,
 ];
 

@@ -32,6 +32,8 @@ export function seedLiveChat(rooms: LiveChatRooms): void {
   }
 }
 
+const hour = HOUR_MS;
+
 const description =
   '<p><strong>短片节开幕直播</strong></p><p>评委与入围导演一同回顾今年的短片。</p>' +
   '<p><img src="/media/start_screen.svg" alt=""></p>';
@@ -53,8 +55,8 @@ function liveInfo(req: ApiRequest) {
       ...base,
       liveId: Number(LIVE_STREAM_ID),
       liveName: '短片节开幕直播',
-      liveStartTime: serverTime(now - HOUR_MS),
-      liveEndTime: serverTime(now + HOUR_MS),
+      liveStartTime: serverTime(now - hour),
+      liveEndTime: serverTime(now + hour),
       liveStatus: activityId === '3001' ? '1' : '0',
     };
   }
@@ -62,8 +64,8 @@ function liveInfo(req: ApiRequest) {
     ...base,
     liveId: Number(RECORDED_STREAM_ID),
     liveName: '导演见面会',
-    liveStartTime: serverTime(now - 26 * HOUR_MS),
-    liveEndTime: serverTime(now - 24 * HOUR_MS),
+    liveStartTime: serverTime(now - 26 * hour),
+    liveEndTime: serverTime(now - 24 * hour),
     liveStatus: '2',
   };
 }

@@ -1,6 +1,6 @@
 import type { UserRecord } from '../accounts';
 import { type Envelope, fail, NEED_LOGIN, ok } from '../envelope';
-import { pageOf, pageParam } from '../paging';
+import { pageOf } from '../paging';
 import type { PublicationSeed, PublishedRecord } from '../publications';
 import type { ApiRequest, ApiRouter } from '../router';
 import { HOUR_MS, serverTime } from '../server_time';
@@ -9,10 +9,14 @@ import type { SignUpRecord, TicketRecord, TicketSeed } from '../tickets';
 import { origin } from './origin';
 
 const FAILED = 10001;
-/** Every list here pages by ten. */
-const PUBLICATION_PAGE_SIZE = 10;
-const SIGN_UP_PAGE_SIZE = 10;
-const STUB_PAGE_SIZE = 10;
+/** Every list here pages by ten unless asked otherwise. */
+const PAGE_SIZE = 10;
+
+const cover = (name: string) => `/media/covers/${name}.svg`;
+const EVENT_COVERS = ['event_hall', 'event_screen', 'event_studio', 'film_city', 'film_dusk'];
+const FILM_COVERS = ['film_sea', 'film_rain', 'film_forest', 'film_desert', 'film_city'];
+/** The `index`th of `names`, round and round. */
+const coverOf = (names: readonly string[], index: number) => cover(names[index % names.length]!);
 
 /** Sample times are laid out around the hour the server started. */
 const base = Math.floor(Date.now() / HOUR_MS) * HOUR_MS;
@@ -44,7 +48,7 @@ const runningEvent = {
   ...times(runningSpan),
   activityAddress: '广东省,深圳市,南山区',
   detailAddress: '华侨城创意文化园 B10 放映厅',
-  coverUrl: '/media/sample_cover.svg',
+  coverUrl: cover('film_dusk'),
   jumpUrl: '/h5/event.html',
 };
 
@@ -131,7 +135,7 @@ function publishedEvent(sample: EventSample, index: number): PublishedRecord {
     activityAddress: '广东省,深圳市,福田区',
     detailAddress: '深南大道 6009 号 光影空间',
     activityContent: `${sample.name}，欢迎喜欢短片的朋友参加。`,
-    coverUrl: index % 2 === 0 ? '/media/start_screen.svg' : '/media/sample_cover.svg',
+    coverUrl: coverOf(EVENT_COVERS, index),
     jumpUrl: '/h5/event.html',
     collectNumber: sample.collects ?? '0',
     signUpNumber: sample.signUps ?? '0',
@@ -190,7 +194,7 @@ export const myPublicationSeed: PublicationSeed = {
       videoContent: `${film.name}：一部关于离开与回来的短片。`,
       statusName: film.status,
       createTime: at(-24 * (index * 5 + 2)),
-      coverUrl: index % 2 === 0 ? '/media/sample_cover.svg' : '/media/start_screen.svg',
+      coverUrl: coverOf(FILM_COVERS, index),
       videoUrl: '/media/recording.mp4',
       jumpUrl: '/h5/film.html',
       viewNumber: film.views,
@@ -254,10 +258,10 @@ export const ticketSeed: TicketSeed = {
         activityType: 'activity',
         activityAddress: '上海市,上海市,徐汇区',
         detailAddress: '漕溪北路 595 号 影像馆二楼',
-        coverUrl: '/media/start_screen.svg',
+        coverUrl: cover('event_screen'),
         earlyHours: '2',
       },
-      { startsIn: -2, hours: 6, code: 'TK-3201-502-M2PA', organiser: '503', isUse: true },
+      { startsIn: -2, hours: 6, code: 'TK-3201-502-M2PA', organiser: '602', isUse: true },
     ),
     ticketTo(
       {
@@ -265,9 +269,9 @@ export const ticketSeed: TicketSeed = {
         activityName: '秋季短片创投会',
         activityType: 'activity',
         activityAddress: '北京市,北京市,朝阳区',
-        coverUrl: '/media/sample_cover.svg',
+        coverUrl: cover('event_hall'),
       },
-      { startsIn: 240, hours: 6, code: 'TK-3202-502-C7RD', organiser: '503', isUse: false },
+      { startsIn: 240, hours: 6, code: 'TK-3202-502-C7RD', organiser: '602', isUse: false },
     ),
     ...stubNames.map((name, index) => {
       return ticketTo(
@@ -277,13 +281,13 @@ export const ticketSeed: TicketSeed = {
           activityType: 'activity',
           activityAddress: '广东省,广州市,天河区',
           ...(index === 1 ? {} : { detailAddress: '花城大道 18 号 文化中心' }),
-          coverUrl: index % 2 === 0 ? '/media/sample_cover.svg' : '/media/start_screen.svg',
+          coverUrl: coverOf(EVENT_COVERS, index),
         },
         {
           startsIn: -24 * (index * 6 + 5),
           hours: 3,
           code: `TK-${3301 + index}-502-S${index}`,
-          organiser: '503',
+          organiser: '602',
           ...(index === 6 ? {} : { isUse: true }),
         },
       );
@@ -349,9 +353,7 @@ export function registerMyActivity(router: ApiRouter, state: ServerState): void 
     };
   const publicationPage = (kind: 'events' | 'films') =>
     loggedIn((req, user) => {
-      const pageNo = pageParam(req.query.pageNo, 1);
-      const pageSize = pageParam(req.query.pageSize, PUBLICATION_PAGE_SIZE);
-      const page = pageOf(publications.list(kind, user.id), pageNo, pageSize);
+      const page = pageOf(publications.list(kind, user.id), req.query, PAGE_SIZE);
       return ok({ ...page, list: page.list.map((record) => withOrigin(req, record)) });
     });
   const deletion = (kind: 'events' | 'films', key: string, missing: string) =>
@@ -375,7 +377,7 @@ export function registerMyActivity(router: ApiRouter, state: ServerState): void 
       const others = tickets
         .signUpsFor(activityId)
         .map((signUp: SignUpRecord) => withOrigin(req, { ...signUp }));
-      return ok(pageOf([...sold, ...others], pageParam(req.query.pageNo, 1), SIGN_UP_PAGE_SIZE));
+      return ok(pageOf([...sold, ...others], req.query, PAGE_SIZE));
     }),
   );
 
@@ -410,7 +412,7 @@ export function registerMyActivity(router: ApiRouter, state: ServerState): void 
         .heldBy(user.id)
         .filter((ticket) => ticket.endsAt <= now)
         .map((ticket) => ticketView(req, ticket));
-      return ok(pageOf(stubs, pageParam(req.query.pageNo, 1), STUB_PAGE_SIZE));
+      return ok(pageOf(stubs, req.query, PAGE_SIZE));
     }),
   );
 

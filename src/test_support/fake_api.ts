@@ -30,62 +30,56 @@ export function toastText(): string | undefined {
   return state?.kind === 'toast' ? state.text : undefined;
 }
 
-/** One request of `pendingGetApi`, answered by the test. */
-export interface PendingRequest {
+/** One request of `manualGetApi`, waiting for the test's answer. */
+export interface PendingGet {
   readonly path: string;
   readonly options: GetRequestOptions;
-  /**
-   * Answers with `content` as the API client would: through `success`, unless aborted; then
-   * lets the promise chains that wait on it run.
-   */
-  answer(content: unknown): Promise<void>;
-  /** Fails as the API client would: through `error`, unless aborted. */
-  fail(code?: number, msg?: string): Promise<void>;
-}
-
-/** Lets the promise callbacks queued so far, and those they queue, run (fake timers too). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  readonly params: Readonly<Record<string, unknown>>;
+  /** Answers with `content` through `success`, unless the request was aborted. */
+  reply(content: unknown): void;
+  /** Fails through `error`, unless the request was aborted. */
+  fail(code?: number, msg?: string): void;
 }
 
 /**
- * A GET whose requests wait for the test to answer them. Like the API client, it ends an
- * aborted request in silence and reports a throwing `success` as a failure.
+ * A GET whose every request waits until the test answers it, in any order; an aborted
+ * request completes with nothing and calls nothing, as the API client's do.
  */
-export function pendingGetApi() {
-  const requests: PendingRequest[] = [];
+export function manualGetApi() {
+  const calls: PendingGet[] = [];
   const api: Pick<ApiClient, 'getRequest'> = {
     getRequest: (path, options = {}) =>
       new Promise<unknown>((resolve) => {
-        const reply = async (run: () => unknown) => {
-          resolve(options.signal?.aborted ? undefined : run());
-          await settle();
-        };
-        const fail = (code?: number, msg?: string) => {
-          options.error?.(code, msg);
-          return undefined;
-        };
-        requests.push({
+        const { signal } = options;
+        signal?.addEventListener('abort', () => resolve(undefined), { once: true });
+        calls.push({
           path,
           options,
-          answer: (content) =>
-            reply(() => {
-              try {
-                options.success?.(content);
-                return content;
-              } catch (e) {
-                return fail(6666, String(e));
-              }
-            }),
-          fail: (code = 10001, msg = '出错了') => reply(() => fail(code, msg)),
+          params: options.params ?? {},
+          reply(content) {
+            if (signal?.aborted) return;
+            options.success?.(content);
+            resolve(content);
+          },
+          fail(code = 9999, msg = '出错啦') {
+            if (signal?.aborted) return;
+            options.error?.(code, msg);
+            resolve(undefined);
+          },
         });
       }),
   };
-  /** The newest request to `path`. */
-  const last = (path: string): PendingRequest => {
-    const found = requests.filter((request) => request.path === path).at(-1);
-    if (!found) throw new Error(`no request to ${path}`);
-    return found;
+  return {
+    api,
+    calls,
+    /** The newest request. */
+    last: () => calls[calls.length - 1]!,
+    /** The requests of one path, oldest first. */
+    of: (path: string) => calls.filter((call) => call.path === path),
   };
-  return { api, requests, last };
+}
+
+/** Lets the promise callbacks queued so far, and the ones they queue in turn, run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }

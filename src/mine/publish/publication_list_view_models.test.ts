@@ -4,7 +4,7 @@ import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
-import { pendingGetApi, settle, toastText } from '@/test_support/fake_api';
+import { manualGetApi, settle, toastText } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
   type EventButton,
@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 function eventList(scan: () => Promise<string> = async () => '') {
-  const server = pendingGetApi();
+  const server = manualGetApi();
   const share = vi.fn();
   const vm = new MyPublishEventListViewModel({ api: server.api, share, scan });
   return { vm, server, share };
@@ -89,56 +89,62 @@ describe('the publications lists', () => {
   it('ask for pages of 10 with the user id; 10 items leave load-more on, 9 end it', async () => {
     const { vm, server } = eventList();
     vm.onReady();
-    const first = server.last('/my/activityPageList');
+    const first = server.last();
     expect(first.options.params).toEqual({ pageSize: 10, pageNo: 1, userId: '501' });
     expect([vm.isBusy, first.options.needLoading]).toEqual([true, false]);
-    await first.answer({ lastPage: false, list: events(10) });
+    first.reply({ lastPage: false, list: events(10) });
+    await settle();
     expect([vm.isIdle, vm.items.length, vm.list.ended]).toEqual([true, 10, false]);
 
     vm.getOrderList({ isFresh: false });
-    const second = server.last('/my/activityPageList');
+    const second = server.last();
     expect([second.options.params?.pageNo, second.options.needLoading, vm.isBusy]).toEqual([
       2,
       false,
       false,
     ]);
-    await second.answer({ lastPage: false, list: events(9) });
+    second.reply({ lastPage: false, list: events(9) });
+    await settle();
     expect([vm.items.length, vm.list.ended]).toEqual([19, true]);
   });
 
   it('show the busy view only over an empty list and the overlay only over shown items', async () => {
     const { vm, server } = eventList();
     vm.onReady();
-    await server.last('/my/activityPageList').answer({ list: [] });
+    server.last().reply({ list: [] });
+    await settle();
     expect(vm.isEmpty).toBe(true);
     vm.getOrderList();
     expect(vm.isBusy).toBe(true);
-    await server.last('/my/activityPageList').fail();
+    server.last().fail();
+    await settle();
     expect(vm.isError).toBe(true);
     vm.getOrderList();
-    await server.last('/my/activityPageList').answer({ list: events(3) });
+    server.last().reply({ list: events(3) });
+    await settle();
     vm.getOrderList();
-    expect([vm.isIdle, server.last('/my/activityPageList').options.needLoading]).toEqual([
-      true,
-      true,
-    ]);
+    expect([vm.isIdle, server.last().options.needLoading]).toEqual([true, true]);
   });
 
   it('let a reload supersede a load-more in flight, and take no answer once closed', async () => {
     const { vm, server } = eventList();
     vm.onReady();
-    await server.last('/my/activityPageList').answer({ list: events(10) });
+    server.last().reply({ list: events(10) });
+    await settle();
     vm.getOrderList({ isFresh: false });
-    const more = server.last('/my/activityPageList');
+    const more = server.last();
     vm.getOrderList();
-    await more.answer({ list: events(10) });
-    await server.last('/my/activityPageList').answer({ list: events(2) });
+    more.reply({ list: events(10) });
+    await settle();
+    server.last().reply({ list: events(2) });
+    await settle();
     expect(vm.items).toHaveLength(2);
 
     vm.getOrderList();
-    const late = server.last('/my/activityPageList');
+    const late = server.last();
     vm.onClose();
-    await late.answer({ list: events(5) });
+    late.reply({ list: events(5) });
+    await settle();
     expect(vm.items).toHaveLength(2);
   });
 
@@ -155,7 +161,7 @@ describe('the publications lists', () => {
     ['审核中', true],
     ['未上线', false],
   ])('open a film "%s" read-only in the publish page', (statusName, showClock) => {
-    new MyPublishVideoListViewModel({ api: pendingGetApi().api }).actionView(film({ statusName }));
+    new MyPublishVideoListViewModel({ api: manualGetApi().api }).actionView(film({ statusName }));
     expect(G.navigator.top?.name).toBe('/publishVideoPage');
     expect(G.navigator.top?.arguments).toEqual({ videoId: '4101', canEdit: false, showClock });
   });
@@ -164,7 +170,7 @@ describe('the publications lists', () => {
     eventList().vm.actionView(event({ statusName: '进行中' }));
     expect(G.navigator.top?.arguments).toEqual({ jumpUrl: 'https://h5.example.com/e?id=3101' });
     G.navigator.pop();
-    new MyPublishVideoListViewModel({ api: pendingGetApi().api }).actionView(
+    new MyPublishVideoListViewModel({ api: manualGetApi().api }).actionView(
       film({ statusName: '已上线' }),
     );
     expect(G.navigator.top?.arguments).toEqual({
@@ -176,7 +182,8 @@ describe('the publications lists', () => {
   it('reload from page 1 only when the form comes back with "refresh"', async () => {
     const { vm, server } = eventList();
     vm.onReady();
-    await server.last('/my/activityPageList').answer({ list: events(3) });
+    server.last().reply({ list: events(3) });
+    await settle();
     const edited = vm.actionEdit(event({ statusName: '草稿' }));
     expect(G.navigator.top?.arguments).toEqual({
       activityId: '3101',
@@ -185,12 +192,12 @@ describe('the publications lists', () => {
     });
     G.navigator.pop('');
     await edited;
-    expect(server.requests).toHaveLength(1);
+    expect(server.calls).toHaveLength(1);
     const refreshed = vm.actionEdit(event({ statusName: '草稿' }));
     G.navigator.pop('refresh');
     await refreshed;
-    expect(server.last('/my/activityPageList').options.params?.pageNo).toBe(1);
-    expect(server.requests).toHaveLength(2);
+    expect(server.last().options.params?.pageNo).toBe(1);
+    expect(server.calls).toHaveLength(2);
   });
 
   it('share with the cached profile as the author and the bare link', () => {
@@ -222,16 +229,17 @@ describe('checking a ticket by scanning it', () => {
   ])('sends nothing after %s', async (_case, scan) => {
     const { vm, server } = eventList(scan);
     await vm.actionQrScanner(event());
-    expect(server.requests).toEqual([]);
+    expect(server.calls).toEqual([]);
   });
 
   it('sends the scanned code with the event and says "核验成功"', async () => {
     const { vm, server } = eventList(async () => 'TK-3101-502-8QX4');
     const checking = vm.actionQrScanner(event());
     await settle();
-    const check = server.last('/my/checkTicket');
+    const check = server.last();
     expect(check.options.params).toEqual({ ticketCode: 'TK-3101-502-8QX4', activityId: '3101' });
-    await check.answer({});
+    check.reply({});
+    await settle();
     await checking;
     expect(toastText()).toBe('核验成功');
   });

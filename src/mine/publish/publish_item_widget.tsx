@@ -21,7 +21,9 @@ export function PublishItemWidget({
   return (
     <div className={styles.row}>
       <div className={styles.coverColumn}>
-        <div className={styles.cover}>{R.imgNet(coverUrl ?? '', { fit: 'cover' })}</div>
+        <div className={styles.cover}>
+          {R.imgNet(coverUrl ?? '', { fit: 'cover', w: '100%', h: '100%' })}
+        </div>
         {statusText === undefined ? null : (
           <div
             className={styles.status}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pendingGetApi } from '@/test_support/fake_api';
+import { manualGetApi, settle } from '@/test_support/fake_api';
 import { desensitizedName, MineSignUpListViewModel } from './mine_sign_up_list_view_model';
 
 describe('the sign-up list', () => {
@@ -18,23 +18,21 @@ describe('the sign-up list', () => {
   });
 
   it('loads the first page under the busy view, every later one under the overlay', async () => {
-    const server = pendingGetApi();
+    const server = manualGetApi();
     const vm = new MineSignUpListViewModel('3101', server.api);
     // The list view asks for more as it first shows, before the first page: nothing is sent.
     vm.getList();
-    expect(server.requests).toEqual([]);
+    expect(server.calls).toEqual([]);
     vm.onReady();
-    const first = server.last('/my/signUpPageList');
+    const first = server.last();
     expect(first.options.params).toEqual({ pageNo: 1, allowPaging: true, activityId: '3101' });
     expect([vm.isBusy, first.options.needLoading]).toEqual([true, false]);
-    await first.answer({ list: [], lastPage: true, pageSize: 10 });
+    first.reply({ list: [], lastPage: true, pageSize: 10 });
+    await settle();
     // No empty state: the list shows "这里空空的~" and can be pulled down.
     expect(vm.isIdle).toBe(true);
     vm.getList({ isFresh: true });
-    expect([vm.isBusy, server.last('/my/signUpPageList').options.needLoading]).toEqual([
-      false,
-      true,
-    ]);
+    expect([vm.isBusy, server.last().options.needLoading]).toEqual([false, true]);
   });
 
   it.each([
@@ -43,10 +41,11 @@ describe('the sign-up list', () => {
     ['without a page size', false, { lastPage: false }],
     ['without a page size, the last', true, { lastPage: true }],
   ])('a page %s ends loading: %s', async (_case, ended, page) => {
-    const server = pendingGetApi();
+    const server = manualGetApi();
     const vm = new MineSignUpListViewModel('3101', server.api);
     vm.onReady();
-    await server.last('/my/signUpPageList').answer({ ...page, list: [{}, {}] });
+    server.last().reply({ ...page, list: [{}, {}] });
+    await settle();
     expect(vm.list.ended).toBe(ended);
   });
 });

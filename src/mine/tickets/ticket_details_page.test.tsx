@@ -2,17 +2,18 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouteHelper } from '@/common/route_helper';
 import { nav, nextFrame, renderApp } from '@/test_support/app_harness';
-import { pendingGetApi } from '@/test_support/fake_api';
+import { manualGetApi, settle } from '@/test_support/fake_api';
 import { TicketDetailsPage } from './ticket_details_page';
 
 async function showTicket(ticket: unknown) {
-  const server = pendingGetApi();
+  const server = manualGetApi();
   renderApp([
     { name: '/ticketDetailsPage', page: () => new TicketDetailsPage({ api: server.api }) },
   ]);
   nav(() => void RouteHelper.pushPage('/ticketDetailsPage', { arguments: { activityId: '3101' } }));
   await nextFrame();
-  await server.last('/my/activityTicket').answer(ticket);
+  server.last().reply(ticket);
+  await settle();
   await nextFrame();
 }
 

@@ -44,7 +44,9 @@ export class TicketDetailsPage extends ViewModelPage<TicketDetailsPageViewModel>
         topBar={commonAppBar('活动票', { bgColor: GROUND })}
         body={
           <div className={styles.scroll}>
-            <div className={styles.cover}>{R.imgNet(ticket?.coverUrl ?? '', { fit: 'cover' })}</div>
+            <div className={styles.cover}>
+              {R.imgNet(ticket?.coverUrl ?? '', { fit: 'cover', w: '100%', h: '100%' })}
+            </div>
             <div className={styles.content}>
               <div className={styles.name} style={AppTextStyle.titleTextStyle({ size: 20 })}>
                 {ticket?.activityName ?? '--'}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDetailsModel } from '@/home/event/event_details_model';
-import { pendingGetApi } from '@/test_support/fake_api';
+import { manualGetApi, settle } from '@/test_support/fake_api';
 import { admissionOpen, TicketDetailsPageViewModel } from './ticket_details_page_view_model';
 
 const day = '2026-03-14';
@@ -18,12 +18,13 @@ const ticketJson = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function opened(refreshEnable: boolean, fields: Record<string, unknown> = {}) {
-  const server = pendingGetApi();
+  const server = manualGetApi();
   const openMap = vi.fn();
   const vm = new TicketDetailsPageViewModel('3101', refreshEnable, { api: server.api, openMap });
   vm.onReady();
-  expect(server.last('/my/activityTicket').options.params).toEqual({ activityId: '3101' });
-  await server.last('/my/activityTicket').answer(ticketJson(fields));
+  expect(server.last().options.params).toEqual({ activityId: '3101' });
+  server.last().reply(ticketJson(fields));
+  await settle();
   return { vm, server, openMap };
 }
 
@@ -84,11 +85,12 @@ describe('the ticket details', () => {
   });
 
   it('start no check when the ticket answers after the page closed', async () => {
-    const server = pendingGetApi();
+    const server = manualGetApi();
     const vm = new TicketDetailsPageViewModel('3101', true, { api: server.api });
     vm.onReady();
     vm.onClose();
-    await server.last('/my/activityTicket').answer(ticketJson());
+    server.last().reply(ticketJson());
+    await settle();
     expect([vm.ticket, vi.getTimerCount()]).toEqual([undefined, 0]);
   });
 
@@ -99,9 +101,10 @@ describe('the ticket details', () => {
   ])('mark the ticket after "刷新" answers %j as used: %s', async (answer, used) => {
     const { vm, server } = await opened(true);
     vm.refreshTicketStatusRequest();
-    const refresh = server.last('/my/refreshTicketCode');
+    const refresh = server.last();
     expect(refresh.options.params).toEqual({ ticketCode: 'TK-3101-502-8QX4' });
-    await refresh.answer(answer);
+    refresh.reply(answer);
+    await settle();
     expect(vm.used).toBe(used);
     vi.setSystemTime(at('11:00:00'));
     vi.advanceTimersByTime(10_000);
@@ -111,7 +114,8 @@ describe('the ticket details', () => {
   it('keep the ticket as it was after a failed "刷新"', async () => {
     const { vm, server } = await opened(true);
     vm.refreshTicketStatusRequest();
-    await server.last('/my/refreshTicketCode').fail();
+    server.last().fail();
+    await settle();
     expect([vm.used, vm.ticket?.isUse]).toEqual([false, false]);
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
-import { pendingGetApi } from '@/test_support/fake_api';
+import { manualGetApi, settle } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { navigationDestination, rowAddressText } from './ticket_texts';
 import { TTicketsCollectPageViewModel } from './tickets_collect_page_view_model';
@@ -16,53 +16,53 @@ const tickets = (...ids: number[]) => ids.map((activityId) => ({ activityId }));
 
 describe('the ticket wallet and the stubs', () => {
   it('take the whole wallet from one answer and open a ticket with its check', async () => {
-    const server = pendingGetApi();
+    const server = manualGetApi();
     const vm = new TicketsPageViewModel(server.api);
     vm.onReady();
-    const load = server.last('/my/activityClipList');
+    const load = server.last();
     expect([load.options.params, load.options.needLoading, vm.isBusy]).toEqual([
       { pageNo: 1 },
       false,
       true,
     ]);
-    await load.answer(tickets(3101, 3201));
+    load.reply(tickets(3101, 3201));
+    await settle();
     expect([vm.isIdle, vm.items.length, vm.list.ended]).toEqual([true, 2, true]);
     vm.goTicketDetails(0);
     expect(G.navigator.top?.arguments).toEqual({ activityId: '3101', refreshEnable: true });
   });
 
   it('page the stubs, end on a page shorter than its page size, and open a stub without the check', async () => {
-    const server = pendingGetApi();
+    const server = manualGetApi();
     const vm = new TTicketsCollectPageViewModel(server.api);
     vm.onReady();
-    expect(server.last('/my/activityStubList').options.params).toEqual({
+    expect(server.last().options.params).toEqual({
       pageNo: 1,
       allowPaging: true,
     });
-    await server
-      .last('/my/activityStubList')
-      .answer({ list: tickets(1, 2), pageSize: 2, lastPage: false });
+    server.last().reply({ list: tickets(1, 2), pageSize: 2, lastPage: false });
+    await settle();
     vm.getTicketsList();
-    const more = server.last('/my/activityStubList');
+    const more = server.last();
     expect([more.options.params?.pageNo, more.options.needLoading]).toEqual([2, true]);
-    await more.answer({ list: tickets(3), pageSize: 2, lastPage: false });
+    more.reply({ list: tickets(3), pageSize: 2, lastPage: false });
+    await settle();
     expect([vm.items.length, vm.list.ended]).toEqual([3, true]);
     vm.goTicketDetails(2);
     expect(G.navigator.top?.arguments).toEqual({ activityId: '3', refreshEnable: false });
   });
 
   it('keep the error view under the overlay while a retry runs', async () => {
-    const server = pendingGetApi();
+    const server = manualGetApi();
     const vm = new TicketsPageViewModel(server.api);
     vm.onReady();
-    await server.last('/my/activityClipList').fail();
+    server.last().fail();
+    await settle();
     expect(vm.isError).toBe(true);
     vm.getTicketsList({ isFresh: true });
-    expect([vm.isError, server.last('/my/activityClipList').options.needLoading]).toEqual([
-      true,
-      true,
-    ]);
-    await server.last('/my/activityClipList').answer([]);
+    expect([vm.isError, server.last().options.needLoading]).toEqual([true, true]);
+    server.last().reply([]);
+    await settle();
     expect([vm.isIdle, vm.items]).toEqual([true, []]);
   });
 

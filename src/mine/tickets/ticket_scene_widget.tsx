@@ -27,7 +27,7 @@ export function TicketSceneWidget({
     <button type="button" className={styles.row} onClick={onTap}>
       <div className={styles.half}>
         <div className={styles.cover}>
-          {R.imgNet(coverUrl ?? '', { fit: 'cover', round: 8 })}
+          {R.imgNet(coverUrl ?? '', { fit: 'cover', round: 8, w: '100%', h: '100%' })}
           {ended ? <div className={styles.badge}>已结束</div> : null}
         </div>
       </div>
