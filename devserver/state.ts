@@ -1,5 +1,6 @@
 import { UserStore } from './accounts';
 import { seedLiveChat } from './api/live';
+import { OrderBook } from './api/orders';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
 
@@ -9,10 +10,13 @@ export class ServerState {
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
   readonly publications = new Publications([]);
+  /** Event and festival submission orders, with their payments. */
+  readonly orders = new OrderBook();
 
   reset(): void {
     this.liveChat.reset();
     this.users.reset();
     this.publications.reset();
+    this.orders.reset();
   }
 }

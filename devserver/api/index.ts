@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerLive } from './live';
+import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
@@ -11,6 +12,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerOrders,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
