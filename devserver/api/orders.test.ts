@@ -10,8 +10,8 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 type Answer = { status: number; msg?: string; content: Record<string, unknown> };
-const LIN = SAMPLE_ACCOUNTS.linZhixia.token;
-const ZHOU = SAMPLE_ACCOUNTS.zhouXingyuan.token;
+const LIN: string = SAMPLE_ACCOUNTS.linZhixia.token;
+const ZHOU: string = SAMPLE_ACCOUNTS.zhouXingyuan.token;
 
 async function call(
   method: 'GET' | 'POST',
