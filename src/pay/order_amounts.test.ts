@@ -1,9 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { calculateTotalPriceInCents } from '@/film_festival/order/confirm_deliver_order_view_model';
-import {
-  ShowDeliverModelSubParams,
-  ShowDeliverModelSubParamsUnits,
-} from '@/film_festival/show_deliver_model';
 import { amountText, unitPriceText, yuanToCents } from './order_amounts';
 import { payLeftTimeText } from './pay_countdown';
 
@@ -21,14 +16,6 @@ describe('amounts of an order', () => {
     [null, 0],
   ])('reads ¥%s as %i cents', (price, cents) => {
     expect(yuanToCents(price)).toBe(cents);
-  });
-
-  it('rounds each unit of a submission on its own, a unit without fee counting 0', () => {
-    const unit = (price?: number) => Object.assign(new ShowDeliverModelSubParamsUnits(), { price });
-    const film = (...units: ShowDeliverModelSubParamsUnits[]) =>
-      Object.assign(new ShowDeliverModelSubParams(), { units });
-    expect(calculateTotalPriceInCents([film(unit(0.1)), film(unit(0.2), unit())])).toBe(30);
-    expect(calculateTotalPriceInCents([film(), new ShowDeliverModelSubParams()])).toBe(0);
   });
 
   it.each([

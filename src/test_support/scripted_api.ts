@@ -6,7 +6,8 @@ import type {
 } from '@/net/api_client';
 
 /** A fake answer: the content given to `success`, or a failure given to `error`. */
-export type FakeAnswer = { readonly content: unknown } | { readonly fail: readonly [number, string] };
+export type FakeAnswer =
+  { readonly content: unknown } | { readonly fail: readonly [number, string] };
 
 /** Answers a request by its parameters; may wait (a deferred answer). */
 export type FakeRoute = FakeAnswer | ((params: RequestParams) => FakeAnswer | Promise<FakeAnswer>);
