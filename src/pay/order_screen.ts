@@ -21,32 +21,38 @@ export interface OrderScreenOptions {
 }
 
 const CONFIRMING_MS = 3000;
+/** How long the payment base's "支付成功" shows before the overlay takes its place. */
+const SUCCESS_TOAST_MS = 500;
 
 /**
- * "支付结果确认中" for three seconds after a successful payment, then one step. It belongs to
- * the page that started it: cancelled when that page closes, it takes its overlay along.
+ * "支付结果确认中" after a successful payment, then one step three seconds after the payment
+ * result. The overlay waits until "支付成功" has shown, since the two share one place. It
+ * belongs to the page that started it: cancelled when that page closes, it takes its overlay
+ * along.
  */
 export class PayFollowUp {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
   get pending(): boolean {
-    return this.timer !== undefined;
+    return this.timers.length > 0;
   }
 
   start(then: () => void): void {
     this.cancel();
-    PopUpsUtil.showLoading({ msg: '支付结果确认中' });
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      LoadingOverlay.dismiss();
-      then();
-    }, CONFIRMING_MS);
+    this.timers = [
+      setTimeout(() => PopUpsUtil.showLoading({ msg: '支付结果确认中' }), SUCCESS_TOAST_MS),
+      setTimeout(() => {
+        this.timers = [];
+        LoadingOverlay.dismiss();
+        then();
+      }, CONFIRMING_MS),
+    ];
   }
 
   cancel(): void {
-    if (this.timer === undefined) return;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    if (!this.pending) return;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
     LoadingOverlay.dismiss();
   }
 }

@@ -152,12 +152,15 @@ describe('the order detail', () => {
     const { vm, alipay } = confirmPage();
     await vm.makeOrder();
     alipay.respond({ resultStatus: '9000' });
+    // "支付成功" first, which the overlay would hide at once.
+    expect(toastText()).toBe('支付成功');
+    vi.advanceTimersByTime(500);
     expect(LoadingOverlay.getSnapshot().state).toEqual({
       kind: 'loading',
       status: '支付结果确认中',
     });
     showDialogRoute(() => null);
-    vi.advanceTimersByTime(2999);
+    vi.advanceTimersByTime(2499);
     expect(routeNames()).toEqual(['/webPage', CONFIRM, 'dialog']);
     vi.advanceTimersByTime(1);
     expect(routeNames()).toEqual(['/webPage', DETAIL, 'dialog']);
@@ -169,6 +172,7 @@ describe('the order detail', () => {
     const { vm, alipay } = confirmPage();
     await vm.makeOrder();
     alipay.respond({ resultStatus: '9000' });
+    vi.advanceTimersByTime(1000);
     RouteHelper.back();
     vm.onClose();
     expect(LoadingOverlay.isShow).toBe(false);

@@ -182,9 +182,10 @@ describe('paying', () => {
     vm.payWay = PayWay.weChatPay;
     await vm.pay();
     weChat.respond({ kind: 'pay', errCode: 0 });
-    expect(vm.countdown.running).toBe(false);
+    expect([vm.countdown.running, toastText()]).toEqual([false, '支付成功']);
+    await vi.advanceTimersByTimeAsync(500);
     expect(LoadingOverlay.getSnapshot().state).toMatchObject({ status: '支付结果确认中' });
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(2500);
     expect([LoadingOverlay.isShow, loads()]).toEqual([false, 2]);
   });
 
@@ -193,6 +194,7 @@ describe('paying', () => {
     vm.payWay = PayWay.weChatPay;
     await vm.pay();
     weChat.respond({ kind: 'pay', errCode: 0 });
+    await vi.advanceTimersByTimeAsync(1000);
     vm.onClose();
     expect(LoadingOverlay.isShow).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
