@@ -1,14 +1,26 @@
 import type { ReactNode } from 'react';
 import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
+import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { type Observable, useObservable } from '@/base_module/observable';
 import { Scaffold } from '@/base_module/scaffold';
 import { commonAppBar } from '@/common/common_app_bar';
+import { isJsonObject, type JsonMap } from '@/generated/json/base/json_type';
 import { StringUtil } from '@/utils/string_utils';
 import styles from './confirm_order_page.module.css';
 import type { ConfirmOrderViewModel } from './confirm_order_view_model';
 import { OrderTotalBar } from './order_views';
 import { PayWidget } from './pay_widget';
+
+/** The route's `orderInfo` as a model: the web page's channel gives one, a JSON map reads as one. */
+export function orderInfoOf<M>(
+  args: RouteArguments,
+  type: (new () => M) & { fromJson(json: JsonMap): unknown },
+): M {
+  const { orderInfo } = args;
+  if (orderInfo instanceof type) return orderInfo;
+  return type.fromJson(isJsonObject(orderInfo) ? orderInfo : {}) as M;
+}
 
 /** The confirm page of an order, of either kind; each kind shows what is ordered. */
 export abstract class ConfirmOrderPage<VM extends ConfirmOrderViewModel> extends ViewModelPage<VM> {

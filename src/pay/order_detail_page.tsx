@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ViewModelPageWithStatus } from '@/base_module/base_page';
+import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { PageView } from '@/base_module/page_view';
 import { AppColor } from '@/common/app_color';
 import { commonAppBar } from '@/common/common_app_bar';
@@ -19,6 +20,13 @@ export abstract class OrderDetailPage<
 > extends ViewModelPageWithStatus<VM> {
   /** What the order is for, between its state and its numbers. */
   abstract orderContent(vm: VM, order: O): ReactNode;
+
+  /** The view model of the order `orderId`. */
+  abstract createViewModel(orderId: string): VM;
+
+  override initViewModel(args: RouteArguments): VM {
+    return this.createViewModel(String(args.orderId ?? ''));
+  }
 
   override sharesViewModel(): boolean {
     return false;

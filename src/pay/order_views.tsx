@@ -148,6 +148,8 @@ export function OrderInfoCard({
 export interface OrderRowProps {
   /** The card's width to height. */
   readonly aspectRatio: string;
+  readonly title: string | undefined;
+  /** What follows the title on the left. */
   readonly lines: ReactNode;
   readonly amount: string | undefined;
   readonly payStatus: string | undefined;
@@ -166,6 +168,7 @@ export function orderRowColor(closed: boolean, color: number = AppColor.text): s
 /** One order of a list: its own lines and the amount on the left, the state over the cover on the right. */
 export function OrderRow({
   aspectRatio,
+  title,
   lines,
   amount,
   payStatus,
@@ -179,6 +182,12 @@ export function OrderRow({
   return (
     <button type="button" className={styles.row} style={{ aspectRatio }} onClick={onTap}>
       <div className={styles.rowLines}>
+        <div
+          className={styles.twoLines}
+          style={{ ...AppTextStyle.titleTextStyle(), color: orderRowColor(closed) }}
+        >
+          {title ?? ''}
+        </div>
         {lines}
         <div
           className={styles.rowAmount}

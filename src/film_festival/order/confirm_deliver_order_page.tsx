@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '@/base_module/navigator/app_route';
-import { isJsonObject } from '@/generated/json/base/json_type';
-import { ConfirmOrderPage } from '@/pay/confirm_order_page';
+import { ConfirmOrderPage, orderInfoOf } from '@/pay/confirm_order_page';
 import { ShowDeliverModel } from '../show_deliver_model';
 import { ConfirmDeliverOrderViewModel } from './confirm_deliver_order_view_model';
 import { FestivalBlock, FilmsBlock } from './deliver_order_blocks';
@@ -9,12 +8,7 @@ import { FestivalBlock, FilmsBlock } from './deliver_order_blocks';
 /** "/confirmDeliverOrderPage" {`orderInfo`}: films and units to submit, as the festival's page sent them. */
 export class ConfirmDeliverOrderPage extends ConfirmOrderPage<ConfirmDeliverOrderViewModel> {
   override initViewModel(args: RouteArguments): ConfirmDeliverOrderViewModel {
-    const { orderInfo } = args;
-    return new ConfirmDeliverOrderViewModel(
-      orderInfo instanceof ShowDeliverModel
-        ? orderInfo
-        : ShowDeliverModel.fromJson(isJsonObject(orderInfo) ? orderInfo : {}),
-    );
+    return new ConfirmDeliverOrderViewModel(orderInfoOf(args, ShowDeliverModel));
   }
 
   override orderContent(vm: ConfirmDeliverOrderViewModel): ReactNode {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { OrderDetailPage } from '@/pay/order_detail_page';
 import type { ShowDeliverOrderModel } from '../show_deliver_order_model';
 import { FestivalBlock, FilmsBlock } from './deliver_order_blocks';
@@ -10,8 +9,8 @@ export class DeliverOrderDetailPage extends OrderDetailPage<
   ShowDeliverOrderModel,
   DeliverOrderDetailViewModel
 > {
-  override initViewModel(args: RouteArguments): DeliverOrderDetailViewModel {
-    return new DeliverOrderDetailViewModel(String(args.orderId ?? ''));
+  override createViewModel(orderId: string): DeliverOrderDetailViewModel {
+    return new DeliverOrderDetailViewModel(orderId);
   }
 
   override orderContent(vm: DeliverOrderDetailViewModel, order: ShowDeliverOrderModel): ReactNode {

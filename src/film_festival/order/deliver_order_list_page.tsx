@@ -23,14 +23,9 @@ export class DeliverOrderListPage extends OrderListPage<
     return (
       <OrderRow
         aspectRatio="27 / 11"
+        title={order.festivalName}
         lines={
           <>
-            <div
-              className={orderTextClass.twoLines}
-              style={{ ...AppTextStyle.titleTextStyle(), color: orderRowColor(closed) }}
-            >
-              {order.festivalName ?? ''}
-            </div>
             <div
               className={orderTextClass.oneLine}
               style={{ ...small, color: orderRowColor(closed, AppColor.brand) }}

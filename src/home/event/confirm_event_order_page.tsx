@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteArguments } from '@/base_module/navigator/app_route';
-import { isJsonObject } from '@/generated/json/base/json_type';
-import { ConfirmOrderPage } from '@/pay/confirm_order_page';
+import { ConfirmOrderPage, orderInfoOf } from '@/pay/confirm_order_page';
 import { ConfirmEventOrderViewModel } from './confirm_event_order_view_model';
 import { EventDetailsModel } from './event_details_model';
 import { EventOrderCard } from './event_order_card';
@@ -9,12 +8,7 @@ import { EventOrderCard } from './event_order_card';
 /** "/confirmEventOrderPage" {`orderInfo`}: the event to book, as its web page sent it. */
 export class ConfirmEventOrderPage extends ConfirmOrderPage<ConfirmEventOrderViewModel> {
   override initViewModel(args: RouteArguments): ConfirmEventOrderViewModel {
-    const { orderInfo } = args;
-    return new ConfirmEventOrderViewModel(
-      orderInfo instanceof EventDetailsModel
-        ? orderInfo
-        : EventDetailsModel.fromJson(isJsonObject(orderInfo) ? orderInfo : {}),
-    );
+    return new ConfirmEventOrderViewModel(orderInfoOf(args, EventDetailsModel));
   }
 
   override orderContent(vm: ConfirmEventOrderViewModel): ReactNode {

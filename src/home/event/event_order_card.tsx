@@ -6,6 +6,13 @@ import { StringUtil } from '@/utils/string_utils';
 import type { EventDetailsModel } from './event_details_model';
 import styles from './event_order_card.module.css';
 
+/** When an event takes place, as its order shows it. */
+export function eventTimeText(event: EventDetailsModel): string {
+  return StringUtil.timeSpaceFormatter(event.activityStartTime, {
+    endTimeStr: event.activityEndTime,
+  });
+}
+
 /** The event an order is for: cover, name and time; a tap opens it when `onTap` is given. */
 export function EventOrderCard({
   event,
@@ -25,9 +32,7 @@ export function EventOrderCard({
           className={orderTextClass.twoLines}
           style={AppTextStyle.commonTextStyle({ size: 12, color: AppColor.textSecondary })}
         >
-          {StringUtil.timeSpaceFormatter(event.activityStartTime, {
-            endTimeStr: event.activityEndTime,
-          })}
+          {eventTimeText(event)}
         </div>
       </div>
     </TapArea>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { OrderDetailPage } from '@/pay/order_detail_page';
 import type { EventDetailsModel } from './event_details_model';
 import { EventOrderCard } from './event_order_card';
@@ -10,8 +9,8 @@ export class EventOrderDetailPage extends OrderDetailPage<
   EventDetailsModel,
   EventOrderDetailViewModel
 > {
-  override initViewModel(args: RouteArguments): EventOrderDetailViewModel {
-    return new EventOrderDetailViewModel(String(args.orderId ?? ''));
+  override createViewModel(orderId: string): EventOrderDetailViewModel {
+    return new EventOrderDetailViewModel(orderId);
   }
 
   override orderContent(vm: EventOrderDetailViewModel, order: EventDetailsModel): ReactNode {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { AppColor } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
 import { OrderListPage } from '@/pay/order_list_page';
-import { OrderRow, orderRowColor, orderTextClass } from '@/pay/order_views';
-import { StringUtil } from '@/utils/string_utils';
+import { OrderRow, orderTextClass } from '@/pay/order_views';
 import type { EventDetailsModel } from './event_details_model';
+import { eventTimeText } from './event_order_card';
 import { EventOrderListViewModel } from './event_order_list_view_model';
 
 /** The "活动" tab of my orders. */
@@ -20,23 +20,14 @@ export class EventOrderListPage extends OrderListPage<EventDetailsModel, EventOr
     return (
       <OrderRow
         aspectRatio="117 / 35"
+        title={order.activityName}
         lines={
-          <>
-            <div
-              className={orderTextClass.twoLines}
-              style={{ ...AppTextStyle.titleTextStyle(), color: orderRowColor(closed) }}
-            >
-              {order.activityName ?? ''}
-            </div>
-            <div
-              className={orderTextClass.oneLine}
-              style={AppTextStyle.commonTextStyle({ size: 12, color: AppColor.textSecondary })}
-            >
-              {StringUtil.timeSpaceFormatter(order.activityStartTime, {
-                endTimeStr: order.activityEndTime,
-              })}
-            </div>
-          </>
+          <div
+            className={orderTextClass.oneLine}
+            style={AppTextStyle.commonTextStyle({ size: 12, color: AppColor.textSecondary })}
+          >
+            {eventTimeText(order)}
+          </div>
         }
         amount={order.totalAmount}
         payStatus={order.payStatus}
