@@ -1,6 +1,7 @@
 import { UserStore } from './accounts';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
+import { OrderBook } from './api/orders';
 import { SAMPLE_REACTIONS } from './catalog';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
@@ -16,6 +17,8 @@ export class ServerState {
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
+  /** Event and festival submission orders, with their payments. */
+  readonly orders = new OrderBook();
 
   reset(): void {
     this.liveChat.reset();
@@ -23,5 +26,6 @@ export class ServerState {
     this.publications.reset();
     this.reactions.reset();
     this.tickets.reset();
+    this.orders.reset();
   }
 }

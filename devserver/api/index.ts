@@ -3,6 +3,7 @@ import type { ServerState } from '../state';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
+import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
@@ -17,6 +18,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerHome,
   registerReactions,
   registerMyActivity,
+  registerOrders,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
