@@ -1,4 +1,4 @@
-import { JsonDouble } from '@/base_module/json/lossless_json';
+import { encodeJson, JsonDouble } from '@/base_module/json/lossless_json';
 import { parseDateTime } from '@/common/date_util';
 
 /** A decoded JSON object: a string-keyed map. */
@@ -83,11 +83,7 @@ export function textOf(value: unknown): string {
   // Objects and arrays read as JSON text, which no rule takes for a number or for true
   // (String([5]) would read as 5).
   try {
-    return (
-      JSON.stringify(value, (_key, item: unknown) =>
-        typeof item === 'bigint' ? item.toString() : item,
-      ) ?? String(value)
-    );
+    return encodeJson(value) ?? String(value);
   } catch {
     return Object.prototype.toString.call(value);
   }
