@@ -90,7 +90,8 @@ export function textOf(value: unknown): string {
 }
 
 const WHOLE = /^[+-]?\d+$/;
-const REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+// One way to match each text, so that a long run of digits that fails does not backtrack.
+const REAL = /^[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
