@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
 import { expect, routeNames, test, webFrame } from './support/fixtures';
 
@@ -313,6 +315,48 @@ test.describe('the web page channels', () => {
     expect(await routeNames(page)).toEqual([HOME, '/webPage']);
     await webFrame(page).getByRole('button', { name: '立即报名' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
+  });
+
+  test('a sample page framed by another page of this machine runs none of its scripts and tells it nothing', async ({
+    page,
+    server,
+  }) => {
+    // Another page on this machine, on a port of its own, framing one of our pages.
+    const other = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(`<script>window.heard = []; addEventListener('message', (e) => heard.push(e.data));</script>
+        <iframe src="${server.url}/h5/event.html?id=3001"></iframe>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      await page.goto(`http://localhost:${(other.address() as AddressInfo).port}/`);
+      await expect(
+        page.frameLocator('iframe').getByRole('button', { name: '立即报名' }),
+      ).toBeVisible();
+      const frame = (await (await page.locator('iframe').elementHandle())!.contentFrame())!;
+      // A listener added after the bridge's sees a message once the bridge has handled it.
+      type Waiting = { handled?: Promise<void> };
+      await frame.evaluate(() => {
+        (window as Waiting).handled = new Promise((resolve) =>
+          addEventListener('message', () => resolve()),
+        );
+      });
+      await page.evaluate(() => {
+        const message = { pelora: 'evaluate', script: 'document.title = "taken over"' };
+        document.querySelector('iframe')!.contentWindow!.postMessage(message, '*');
+      });
+      await frame.evaluate(() => (window as Waiting).handled);
+      expect(await frame.title()).toBe('活动详情');
+
+      await page.frameLocator('iframe').getByRole('button', { name: '立即报名' }).tap();
+      // Messages of one window arrive in order: whatever the tap posted comes before this one.
+      await frame.evaluate(() => window.parent.postMessage('last', '*'));
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
+        .toEqual(['last']);
+    } finally {
+      other.close();
+    }
   });
 
   test('are not heard from a page on a foreign host, which gets no token either', async ({
