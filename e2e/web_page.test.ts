@@ -227,6 +227,29 @@ test.describe('the web page channels', () => {
     await expect.poll(() => pageReloaded(page)).toBe(true);
   });
 
+  test('open the live page of a recording whose id has 19 digits, keeping the id exact', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const liveId = '1234567890123456789';
+    server.script({
+      path: '/api/app/live/getLiveInfo',
+      rawBody: `{"status":10000,"content":{"liveId":${liveId},"liveName":"长编号的回放",
+        "liveDesc":"<p>长编号回放的简介</p>","isAuthenticated":1,"liveStatus":"2",
+        "recordUrl":"${server.url}/media/recording.mp4",
+        "liveStartTime":"2024-05-01 10:00:00","liveEndTime":"2024-05-01 12:00:00"}}`,
+    });
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3002`);
+    await webFrame(page).getByRole('button', { name: '观看直播' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/betterPayerPage']);
+    await page.getByRole('tab', { name: '直播简介' }).tap();
+    await expect(page.getByText('长编号回放的简介')).toBeVisible();
+    await expect
+      .poll(() => server.scripts.requests.find((r) => r.path.endsWith('/recordChatList'))?.query)
+      .toMatchObject({ liveId });
+  });
+
   test('show the map chooser, which names each missing map app and stays open', async ({
     openApp,
     server,
