@@ -1,7 +1,9 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerPay } from './pay';
+import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -11,6 +13,8 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerHome,
+  registerReactions,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

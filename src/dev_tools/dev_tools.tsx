@@ -47,6 +47,13 @@ export function install(): void {
     routeNames: () => G.navigator.routes.map((route) => route.name ?? `(${route.kind})`),
     overlayShown: () => LoadingOverlay.isShow,
     setLoginToken: (token) => DataStore.saveUid(token),
+    signIn: async ({ token, userId, mobile, profile }) => {
+      DataStore.saveUid(token);
+      DataStore.saveUserId(userId);
+      DataStore.saveMobile(mobile);
+      DataStore.saveUser(profile);
+      await DataStore.flush();
+    },
   };
   const host = document.createElement('div');
   host.id = 'dev-tools';

@@ -14,7 +14,7 @@ import styles from './dev_tools.module.css';
 const sampleAccount = {
   token: 'pelora-sample-token',
   userId: '501',
-  nickName: '示例用户',
+  nickName: '林知夏',
   avatarPath: '/media/avatar.svg',
 };
 

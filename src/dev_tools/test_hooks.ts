@@ -1,3 +1,5 @@
+import type { StoredProfile } from '@/common/data_store';
+
 // The hooks that development builds put on window for the e2e tests (which read this type too).
 
 export interface PeloraTestHooks {
@@ -9,6 +11,15 @@ export interface PeloraTestHooks {
   overlayShown(): boolean;
   /** Stores `token` as the login token, as a login would. */
   setLoginToken(token: string): void;
+  /** Stores a whole login as the login page does (token, user id, phone, profile); persisted. */
+  signIn(login: TestLogin): Promise<void>;
+}
+
+export interface TestLogin {
+  readonly token: string;
+  readonly userId: string;
+  readonly mobile: string;
+  readonly profile: StoredProfile;
 }
 
 declare global {
