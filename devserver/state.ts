@@ -1,5 +1,7 @@
 import { UserStore } from './accounts';
+import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
+import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
 
@@ -9,10 +11,13 @@ export class ServerState {
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
   readonly publications = new Publications([]);
+  /** The users' film entries, filled in step by step by the film-entry pages. */
+  readonly films = new FilmStore(SAMPLE_FILMS);
 
   reset(): void {
     this.liveChat.reset();
     this.users.reset();
     this.publications.reset();
+    this.films.reset();
   }
 }

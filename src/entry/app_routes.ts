@@ -14,6 +14,41 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/betterPayerPage',
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
+  {
+    name: '/mineFilmListPage',
+    page: () =>
+      import('@/film_festival/film_create/mine_film_list_page').then(
+        (m) => new m.MineFilmListPage(),
+      ),
+  },
+  {
+    name: '/createFilmDetailsInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_details_info_page').then(
+        (m) => new m.CreateFilmDetailsInfoPage(),
+      ),
+  },
+  {
+    name: '/filmInfoStatusPage',
+    page: () =>
+      import('@/film_festival/film_create/film_info_status_page').then(
+        (m) => new m.FilmInfoStatusPage(),
+      ),
+  },
+  {
+    name: '/createFilmBaseInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_base_info_page').then(
+        (m) => new m.CreateFilmBaseInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmShowAwardInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_show_award_info_page').then(
+        (m) => new m.CreateFilmShowAwardInfoPage(),
+      ),
+  },
 ];
 
 /** Loads, while the splash page shows, the page that it hands over to. */
