@@ -1,8 +1,10 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerFilms } from './films';
+import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerPay } from './pay';
+import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -13,6 +15,8 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerLive,
   registerPay,
   registerFilms,
+  registerHome,
+  registerReactions,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
