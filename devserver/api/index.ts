@@ -1,5 +1,6 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
 import { registerLive } from './live';
@@ -15,6 +16,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerLive,
   registerPay,
   registerFilms,
+  registerFestival,
   registerHome,
   registerReactions,
 ];

@@ -15,6 +15,10 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
   {
+    name: '/filmFestivalPage',
+    page: () => import('@/film_festival/film_festival_page').then((m) => new m.FilmFestivalPage()),
+  },
+  {
     name: '/mineFilmListPage',
     page: () =>
       import('@/film_festival/film_create/mine_film_list_page').then(

@@ -78,7 +78,9 @@ export class CreateFilmDetailsInfoPage extends ViewModelPage<CreateFilmDetailsIn
 
 function Cover({ vm }: { vm: CreateFilmDetailsInfoViewModel }) {
   const url = useObservable(vm.coverUrl);
-  return <div className={styles.cover}>{R.imgNet(url, { fit: 'cover' })}</div>;
+  return (
+    <div className={styles.cover}>{R.imgNet(url, { w: '100%', h: '100%', fit: 'cover' })}</div>
+  );
 }
 
 function Actions({ vm }: { vm: CreateFilmDetailsInfoViewModel }) {
@@ -99,7 +101,9 @@ function Actions({ vm }: { vm: CreateFilmDetailsInfoViewModel }) {
 function DirectorWidget({ name, photoUrl }: { name: string; photoUrl: string }) {
   return (
     <li className={styles.director}>
-      <div className={styles.photo}>{R.imgNet(photoUrl, { fit: 'cover', round: 8 })}</div>
+      <div className={styles.photo}>
+        {R.imgNet(photoUrl, { w: '100%', h: '100%', fit: 'cover', round: 8 })}
+      </div>
       <div className={styles.name} style={AppTextStyle.commonTextStyle()}>
         {name}
       </div>

@@ -11,7 +11,7 @@ export function FileInfoItemWidget({ film, onTap }: { film: MyFilmModel; onTap: 
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <div className={styles.poster}>
-        {R.imgNet(film.coverUrl ?? '', { fit: 'cover', round: 8 })}
+        {R.imgNet(film.coverUrl ?? '', { w: '100%', h: '100%', fit: 'cover', round: 8 })}
         {film.isFinish === '1' ? null : <div className={styles.band}>信息填写未完成</div>}
       </div>
       <div className={styles.info}>
