@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
 import { expect, routeNames, test, webFrame } from './support/fixtures';
+import { signIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
@@ -168,10 +169,13 @@ test.describe('the web page channels', () => {
     await expect(confirm.getByText('夏夜')).toBeVisible();
     await expect(confirm.getByText('¥100.0')).toBeVisible();
     await popStandIn(page);
+    // The user's films are a page of their own, for a signed-in user.
+    await signIn(page, 'linZhixia');
     await markPage(page);
     await webFrame(page).getByRole('button', { name: '我的影片' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/mineFilmListPage']);
-    await popStandIn(page);
+    await expect(page.getByText('《夏夜》')).toBeVisible();
+    await page.goBack();
     await expect.poll(() => pageReloaded(page)).toBe(true);
   });
 

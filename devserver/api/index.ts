@@ -1,5 +1,7 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerFestival } from './festival';
+import { registerFilms } from './films';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
@@ -15,6 +17,8 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerFilms,
+  registerFestival,
   registerHome,
   registerReactions,
   registerMyActivity,

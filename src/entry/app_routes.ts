@@ -61,6 +61,45 @@ export const appRoutes: readonly RoutePage[] = [
       ),
   },
   { name: '/myOrderList', page: loadMyOrderPage },
+  {
+    name: '/filmFestivalPage',
+    page: () => import('@/film_festival/film_festival_page').then((m) => new m.FilmFestivalPage()),
+  },
+  {
+    name: '/mineFilmListPage',
+    page: () =>
+      import('@/film_festival/film_create/mine_film_list_page').then(
+        (m) => new m.MineFilmListPage(),
+      ),
+  },
+  {
+    name: '/createFilmDetailsInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_details_info_page').then(
+        (m) => new m.CreateFilmDetailsInfoPage(),
+      ),
+  },
+  {
+    name: '/filmInfoStatusPage',
+    page: () =>
+      import('@/film_festival/film_create/film_info_status_page').then(
+        (m) => new m.FilmInfoStatusPage(),
+      ),
+  },
+  {
+    name: '/createFilmBaseInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_base_info_page').then(
+        (m) => new m.CreateFilmBaseInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmShowAwardInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_show_award_info_page').then(
+        (m) => new m.CreateFilmShowAwardInfoPage(),
+      ),
+  },
 ];
 
 /** The orders frame with its two lists, which come from their own features. */
