@@ -1,10 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { createRef } from 'react';
+import { bytesToBase64 } from '@/base_module/base64';
 import { hideKeyboard } from '@/base_module/keyboard';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { showSheetRoute } from '@/base_module/navigator/popup_routes';
 import { PopUpsUtil } from '@/common/pop_ups_util';
-import { bytesToBase64, GallerySaver, type GallerySaverPlugin } from '@/platform/gallery_saver';
+import { GallerySaver, type GallerySaverPlugin } from '@/platform/gallery_saver';
 import { WeChat, type WeChatPlugin, type WeChatScene } from '@/platform/wechat';
 import { type ShareItem, ShareSheet } from './share_sheet';
 
