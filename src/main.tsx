@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     const devTools = await import('@/dev_tools/dev_tools');
     pages = [...pages, ...devTools.standInRoutes(pages), ...devTools.devRoutes];
-    Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});
+    Object.assign(start, devTools.initialRouteFromUrl(window.location.search, pages) ?? {});
     devTools.install();
   }
   const app = new MyApp(pages, BuildSettings.environmentKey, Network);
