@@ -4,6 +4,8 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { ModelState } from '@/base_module/model_state';
 import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
+import { portraitOrientations } from '@/platform/preferred_orientations';
+import { FakeOrientations } from '@/platform/preferred_orientations_fake';
 import { toastText } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { shownWebPage } from '@/test_support/web_page_harness';
@@ -71,8 +73,8 @@ describe('webPageAddress', () => {
 });
 
 function webPage(jumpUrl: string | undefined) {
-  const orientation = { lock: vi.fn(async () => {}) };
-  return { ...shownWebPage(jumpUrl, false, { orientation }), orientation };
+  const orientations = new FakeOrientations();
+  return { ...shownWebPage(jumpUrl, false, { orientations }), orientations };
 }
 
 beforeEach(async () => {
@@ -165,8 +167,8 @@ describe('WebViewModel navigation', () => {
   });
 
   it('allows portrait only again when it closes', () => {
-    const { vm, orientation } = webPage('http://localhost/e');
+    const { vm, orientations } = webPage('http://localhost/e');
     vm.onClose();
-    expect(orientation.lock).toHaveBeenLastCalledWith({ orientation: 'portrait' });
+    expect(orientations.current).toEqual(portraitOrientations);
   });
 });

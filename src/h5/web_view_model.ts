@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { BaseViewModel } from '@/base_module/base_view_model';
 import { G } from '@/base_module/g';
 import { Log } from '@/base_module/log';
@@ -8,15 +7,15 @@ import { WEB_PAGE_HOSTS } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { ApiClient } from '@/net/api_client';
+import {
+  type OrientationControl,
+  portraitOrientations,
+  systemOrientations,
+} from '@/platform/preferred_orientations';
 import { urlLauncher } from '@/platform/url_launcher';
 import { IframeWebView, type WebViewController } from '@/platform/web_view';
 import { ShareUtil } from '@/utils/share_util';
-import {
-  type OrientationLock,
-  type WebChannelHost,
-  type WebChannelServices,
-  WebChannels,
-} from './web_channels';
+import { type WebChannelHost, type WebChannelServices, WebChannels } from './web_channels';
 
 /** The address to load, with the text that may be logged in its place; or why there is none. */
 export type PageAddress =
@@ -55,7 +54,7 @@ export interface WebViewModelDependencies {
   readonly createController?: (channelHosts: readonly string[]) => WebViewController;
   readonly api?: Pick<ApiClient, 'getRequest'>;
   readonly launcher?: WebChannelServices['launcher'];
-  readonly orientation?: OrientationLock;
+  readonly orientations?: OrientationControl;
   readonly topInset?: () => number;
   readonly share?: WebChannelServices['share'];
 }
@@ -80,7 +79,7 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
       createController = (channelHosts) => new IframeWebView({ channelHosts }),
       api = ApiClient.instance,
       launcher = urlLauncher,
-      orientation = ScreenOrientation,
+      orientations = systemOrientations,
       topInset = () => G.mediaQuery.padding.top,
       share = (item) => new ShareUtil().showShareDialog(item),
     }: WebViewModelDependencies = {},
@@ -88,7 +87,7 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
     super();
     this.blackAppBar = blackAppBar === true;
     this.createController = createController;
-    this.services = { api, launcher, orientation, topInset, share };
+    this.services = { api, launcher, orientations, topInset, share };
   }
 
   get controller(): WebViewController {
@@ -174,7 +173,7 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
   }
 
   override onClose(): void {
-    void this.services.orientation.lock({ orientation: 'portrait' }).catch(() => {});
+    this.services.orientations.setPreferredOrientations(portraitOrientations);
     this._controller?.dispose();
     super.onClose();
   }
