@@ -136,6 +136,24 @@ describe('WebViewModel loading', () => {
     expect(view.loads).toEqual([]);
   });
 
+  it('shows an error status of the page itself as a failed page', () => {
+    const { vm, view } = webPage('http://localhost/e');
+    view.failHttp(404);
+    view.finishPage();
+    expect([vm.modelState, toastText()]).toEqual([ModelState.ERROR, '页面出错了']);
+  });
+
+  it('a page whose route has gone shows no late failure and lets go of its web view', async () => {
+    const { vm, view } = webPage('http://localhost/e');
+    RouteHelper.back();
+    await Promise.resolve();
+    expect(view.disposed).toBe(true);
+    view.failResource('Failed to fetch', true);
+    view.failHttp(500);
+    expect(toastText()).toBeUndefined();
+    expect(vm.modelState).toBe(ModelState.BUSY);
+  });
+
   it('retries with the token stored by then', () => {
     const { vm, view } = webPage('http://localhost/e');
     view.failResource('net::ERR_INTERNET_DISCONNECTED', true);

@@ -68,6 +68,8 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
   readonly blackAppBar: boolean;
   private _controller: WebViewController | undefined;
   private fullscreenRoute: AppRoute | undefined;
+  /** The page's route is gone; the page may still be sliding out, but shows nothing new. */
+  private routePopped = false;
   private readonly createController: (channelHosts: readonly string[]) => WebViewController;
   private readonly services: WebChannelServices;
 
@@ -109,14 +111,21 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
       onHide: () => this.hideFullscreen(),
     });
     this.addNativeMethod();
+    // Nothing of a page that has closed reaches the screen: the overlay belongs to the next one.
     controller.setNavigationDelegate({
       onPageStarted: () => console.log('onPageStarted'),
       onPageFinished: () => {
         console.log('onPageFinished');
         if (!this.isError) this.setIdle();
       },
+      onHttpError: ({ statusCode }) => {
+        console.log(`onHttpError ${statusCode}`);
+        // A page the server failed leaves the user a way back, as any failed page does.
+        if (!this.closed) this.showPageError();
+      },
       onWebResourceError: ({ description, isForMainFrame }) => {
         console.log('onWebResourceError');
+        if (this.closed) return;
         this.setIdle();
         if (isForMainFrame) this.showPageError({ msg: description });
       },
@@ -132,12 +141,20 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
 
   override onReady(): void {
     super.onReady();
+    void this.context?.route.popped.then(() => {
+      this.routePopped = true;
+      this._controller?.dispose();
+    });
     this.loadPage();
+  }
+
+  private get closed(): boolean {
+    return this.disposed || this.routePopped;
   }
 
   loadPage(): void {
     // A page opened from this one may come back after this one has gone.
-    if (this.disposed) return;
+    if (this.closed) return;
     this.setBusy();
     const target = webPageAddress(this.jumpUrl, DataStore.queryUid() ?? '', WEB_PAGE_HOSTS);
     if ('error' in target) {
