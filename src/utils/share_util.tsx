@@ -46,6 +46,8 @@ export class ShareOutInfo {
 }
 
 const FIRST_CAPTURE_DELAY_MS = 1000;
+/** A poster whose pictures have not come by then is not captured: the save asks to retry. */
+export const POSTER_WAIT_MS = 5000;
 
 /** The file type of a picture address as its path ends (".jpg"), or empty. */
 function fileSuffix(url: string): string {
@@ -137,6 +139,21 @@ export class ShareUtil {
   private async capturePoster(): Promise<Uint8Array | undefined> {
     const node = this.posterKey.current;
     if (!this.sheetOpen || !node) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        console.log('poster capture gave up: its pictures did not arrive');
+        resolve(undefined);
+      }, POSTER_WAIT_MS);
+    });
+    try {
+      return await Promise.race([this.settleAndCapture(node), givenUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async settleAndCapture(node: HTMLElement): Promise<Uint8Array | undefined> {
     try {
       await imagesSettled(node);
       if (!this.sheetOpen) return undefined;
