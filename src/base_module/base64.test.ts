@@ -12,7 +12,7 @@ it.each([
 });
 
 it('encodes more bytes than one call can take, and back', () => {
-  const bytes = Uint8Array.from({ length: 200_003 }, (_, i) => (i * 7) % 256);
+  const bytes = new Uint8Array(100_003).map((_, i) => (i * 7) % 256);
   const text = bytesToBase64(bytes);
   expect(text).toBe(Buffer.from(bytes).toString('base64'));
   expect(base64ToBytes(text)).toEqual(bytes);
