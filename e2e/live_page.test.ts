@@ -50,6 +50,16 @@ const HOSTILE_DESCRIPTION =
   '请重新登录<input type="password" placeholder="密码"></div>' +
   '<p><a href="https://elsewhere.example/" target="_top">外部链接</a></p>';
 
+/** The sample live stream with its chat, as the signed-in sample user. */
+async function openLiveChat(openApp: (route: string) => Promise<Page>) {
+  const page = await openApp('/devLivePlayer');
+  await page.getByRole('button', { name: '以示例用户登录' }).tap();
+  await page.getByRole('button', { name: '打开直播（HLS）' }).tap();
+  const chat = page.getByRole('region', { name: '实时评论' });
+  await expect(chat.getByText('期待今年的入围短片')).toBeVisible();
+  return { page, chat };
+}
+
 const recording = (server: { url: string }) => ({
   playerUrl: `${server.url}/media/recording.mp4`,
   isLive: false,
@@ -246,11 +256,7 @@ test.describe('the live and playback page', () => {
   });
 
   test('a double tap on send sends the message once', async ({ openApp, server }) => {
-    const page = await openApp('/devLivePlayer');
-    await page.getByRole('button', { name: '以示例用户登录' }).tap();
-    await page.getByRole('button', { name: '打开直播（HLS）' }).tap();
-    const chat = page.getByRole('region', { name: '实时评论' });
-    await expect(chat.getByText('期待今年的入围短片')).toBeVisible();
+    const { page, chat } = await openLiveChat(openApp);
     server.script({ path: '/api/app/live/sendChat', delayMs: 1000, times: 1 });
     const input = page.getByRole('textbox', { name: '评论' });
     await input.fill('只发一次');
@@ -267,11 +273,7 @@ test.describe('the live and playback page', () => {
     server,
   }) => {
     test.setTimeout(60_000);
-    const page = await openApp('/devLivePlayer');
-    await page.getByRole('button', { name: '以示例用户登录' }).tap();
-    await page.getByRole('button', { name: '打开直播（HLS）' }).tap();
-    const chat = page.getByRole('region', { name: '实时评论' });
-    await expect(chat.getByText('期待今年的入围短片')).toBeVisible();
+    const { page, chat } = await openLiveChat(openApp);
 
     // The next poll answers only after 7 s, when the one after it would be due.
     server.script({ path: '/api/app/live/newChatList', delayMs: 7000, times: 1 });

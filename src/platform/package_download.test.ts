@@ -56,16 +56,22 @@ function fakeFileTransfer() {
   return { plugin, calls, remove, status, settle: () => settle! };
 }
 
+/** A download on the fake plugin, started and asked of the plugin. */
+async function startAndroidDownload() {
+  const transfer = fakeFileTransfer();
+  const { progress, cancel, given } = options();
+  const download = fileTransferDownloader(async () => transfer.plugin).download(
+    PACKAGE_URL,
+    PATH,
+    given,
+  );
+  await vi.waitFor(() => expect(transfer.calls).toHaveLength(1));
+  return { ...transfer, progress, cancel, download };
+}
+
 describe('the Android download', () => {
   it('streams the package into its file through the plugin, with the progress of its own transfer', async () => {
-    const transfer = fakeFileTransfer();
-    const { progress, given } = options();
-    const download = fileTransferDownloader(async () => transfer.plugin).download(
-      PACKAGE_URL,
-      PATH,
-      given,
-    );
-    await vi.waitFor(() => expect(transfer.calls).toHaveLength(1));
+    const transfer = await startAndroidDownload();
     expect(transfer.calls[0]).toEqual({
       url: PACKAGE_URL,
       path: PATH,
@@ -78,36 +84,22 @@ describe('the Android download', () => {
     transfer.status(2, { type: 'upload' });
     transfer.status(3, { lengthComputable: false, contentLength: 0 });
     transfer.settle().resolve();
-    await download;
-    expect(progress).toEqual(['1/4', '3/-1']);
+    await transfer.download;
+    expect(transfer.progress).toEqual(['1/4', '3/-1']);
     expect(transfer.remove).toHaveBeenCalledOnce();
   });
 
   it('fails with the transfer, and at once when cancelled, hearing nothing more', async () => {
-    const failing = fakeFileTransfer();
-    const first = options();
-    const failed = fileTransferDownloader(async () => failing.plugin).download(
-      PACKAGE_URL,
-      PATH,
-      first.given,
-    );
-    await vi.waitFor(() => expect(failing.calls).toHaveLength(1));
+    const failing = await startAndroidDownload();
     failing.settle().reject({ code: 'OS-PLUG-FLTR-0010', message: 'read timed out' });
-    await expect(failed).rejects.toMatchObject({ code: 'OS-PLUG-FLTR-0010' });
+    await expect(failing.download).rejects.toMatchObject({ code: 'OS-PLUG-FLTR-0010' });
     expect(failing.remove).toHaveBeenCalledOnce();
 
-    const running = fakeFileTransfer();
-    const second = options();
-    const cancelled = fileTransferDownloader(async () => running.plugin).download(
-      PACKAGE_URL,
-      PATH,
-      second.given,
-    );
-    await vi.waitFor(() => expect(running.calls).toHaveLength(1));
-    second.cancel.abort(new Error('cancelled'));
-    running.status(2);
-    await expect(cancelled).rejects.toThrow('cancelled');
-    expect(second.progress).toEqual([]);
+    const cancelled = await startAndroidDownload();
+    cancelled.cancel.abort(new Error('cancelled'));
+    cancelled.status(2);
+    await expect(cancelled.download).rejects.toThrow('cancelled');
+    expect(cancelled.progress).toEqual([]);
   });
 });
 
