@@ -1,12 +1,158 @@
-/** The one account the local API server knows; the development tools sign in as it. */
-export const SAMPLE_ACCOUNT = {
-  token: 'pelora-sample-token',
-  userId: '501',
-  nickName: '示例用户',
-  avatarPath: '/media/avatar.svg',
-} as const;
+/**
+ * The users the local API server knows, and the login tokens that name them. Every sample
+ * account keeps one fixed token that stays valid across logins and resets (the development
+ * tools and the e2e `signIn` use it); each real login issues a token of its own.
+ */
+export interface UserRecord {
+  id: string;
+  mobile: string;
+  nickName: string;
+  userAvatarUrl: string;
+  /** The rest of the profile, in the server's field names (`gender`, `location`, …). */
+  profile: Record<string, unknown>;
+}
 
-/** The user behind a login token, or none for a missing or unknown token. */
-export function accountOf(token: string): typeof SAMPLE_ACCOUNT | undefined {
-  return token === SAMPLE_ACCOUNT.token ? SAMPLE_ACCOUNT : undefined;
+export interface SampleAccount {
+  readonly token: string;
+  readonly user: Readonly<UserRecord>;
+}
+
+const avatar = (name: string) => `/media/${name}`;
+
+/** 501 is a certified creator; 502 has no real name and no tag. */
+export const SAMPLE_ACCOUNTS = {
+  linZhixia: {
+    token: 'pelora-sample-token',
+    user: {
+      id: '501',
+      mobile: '13800138000',
+      nickName: '林知夏',
+      userAvatarUrl: avatar('avatar.svg'),
+      profile: {
+        gender: 0,
+        location: '广东省深圳市',
+        province: '广东省',
+        city: '深圳市',
+        occupation: '导演',
+        birthday: '1992-07-04',
+        personalProfile: '独立短片导演，关注城市里的普通人。',
+        realName: '林知夏',
+        idCard: '440305199207041228',
+        isAuthenticated: 1,
+      },
+    },
+  },
+  zhouXingyuan: {
+    token: 'pelora-sample-token-502',
+    user: {
+      id: '502',
+      mobile: '13900139000',
+      nickName: '周行远',
+      userAvatarUrl: avatar('sample_avatar.svg'),
+      profile: { isAuthenticated: 0 },
+    },
+  },
+} as const satisfies Record<string, SampleAccount>;
+
+export type SampleAccountName = keyof typeof SAMPLE_ACCOUNTS;
+
+/**
+ * Users without a sample login: the live chat's viewers, who also author the catalogue's
+ * films and events.
+ */
+export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
+  {
+    id: '601',
+    mobile: '13700137001',
+    nickName: '影迷小林',
+    userAvatarUrl: avatar('avatar_601.svg'),
+    profile: { gender: 1, location: '上海市', occupation: '影评人', fansNumber: '2315' },
+  },
+  {
+    id: '602',
+    mobile: '13700137002',
+    nickName: '胶片控',
+    userAvatarUrl: avatar('avatar_602.svg'),
+    profile: { gender: 1, location: '北京市', occupation: '摄影师', fansNumber: '860' },
+  },
+  {
+    id: '603',
+    mobile: '13700137003',
+    nickName: '夜场观众',
+    userAvatarUrl: avatar('avatar_603.svg'),
+    profile: { gender: 0, location: '四川省成都市', occupation: '剪辑师', fansNumber: '47' },
+  },
+];
+
+/** The one account of the earlier development pages: 501. */
+export const SAMPLE_ACCOUNT = SAMPLE_ACCOUNTS.linZhixia;
+
+const fixedTokens = new Map<string, string>(
+  Object.values(SAMPLE_ACCOUNTS).map((account) => [account.token, account.user.id]),
+);
+
+const copy = (user: Readonly<UserRecord>): UserRecord => ({
+  ...user,
+  profile: structuredClone(user.profile) as Record<string, unknown>,
+});
+
+/** The users and their login tokens, in memory; `reset` brings back the sample accounts. */
+export class UserStore {
+  private users = new Map<string, UserRecord>();
+  private tokens = new Map<string, string>();
+  private issued = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const users = [
+      ...Object.values(SAMPLE_ACCOUNTS).map((account) => account.user),
+      ...SAMPLE_USERS,
+    ];
+    this.users = new Map(users.map((user) => [user.id, copy(user)]));
+    this.tokens = new Map(fixedTokens);
+  }
+
+  /** The user a token names, or none for a missing, unknown or ended token. */
+  byToken(token: string): UserRecord | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  byId(id: string): UserRecord | undefined {
+    return this.users.get(id);
+  }
+
+  byMobile(mobile: string): UserRecord | undefined {
+    return [...this.users.values()].find((user) => user.mobile === mobile);
+  }
+
+  all(): UserRecord[] {
+    return [...this.users.values()];
+  }
+
+  add(user: UserRecord): UserRecord {
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  remove(id: string): void {
+    this.users.delete(id);
+    for (const [token, owner] of this.tokens) if (owner === id) this.tokens.delete(token);
+  }
+
+  /** A fresh token for a login of `id`. */
+  issueToken(id: string): string {
+    this.issued += 1;
+    const token = `pelora-login-${id}-${Date.now().toString(36)}-${this.issued}`;
+    this.tokens.set(token, id);
+    return token;
+  }
+
+  /** Ends a login; the fixed tokens of the sample accounts stay valid. */
+  endToken(token: string): void {
+    if (!fixedTokens.has(token)) this.tokens.delete(token);
+  }
 }

@@ -1,7 +1,11 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerHome } from './home';
 import { registerLive } from './live';
+import { registerMyActivity } from './my_activity';
+import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -11,6 +15,10 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerHome,
+  registerReactions,
+  registerMyActivity,
+  registerOrders,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

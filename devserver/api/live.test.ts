@@ -53,7 +53,7 @@ describe('the live chat endpoints', () => {
       }).then((res) => res.json());
     expect(await send('')).toMatchObject({ status: 10003 });
     const { content } = await send(SAMPLE_ACCOUNT.token);
-    expect(content).toMatchObject({ content: '你好', createUser: SAMPLE_ACCOUNT.userId });
+    expect(content).toMatchObject({ content: '你好', createUser: SAMPLE_ACCOUNT.user.id });
     const polled = (await get('/live/newChatList', { liveId: LIVE_STREAM_ID, id: '' })).content;
     expect(polled.at(-1)).toEqual(content);
   });

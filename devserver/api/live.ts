@@ -1,7 +1,7 @@
-import { accountOf } from '../accounts';
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import type { LiveChatRooms } from '../live_chat_rooms';
 import type { ApiRequest, ApiRouter } from '../router';
+import { HOUR_MS, serverTime } from '../server_time';
 import type { ServerState } from '../state';
 import { origin } from './origin';
 
@@ -32,13 +32,7 @@ export function seedLiveChat(rooms: LiveChatRooms): void {
   }
 }
 
-const hour = 3_600_000;
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's time zone, as the API writes times. */
-function serverTime(ms: number): string {
-  const local = new Date(ms + 8 * hour).toISOString();
-  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
-}
+const hour = HOUR_MS;
 
 const description =
   '<p><strong>短片节开幕直播</strong></p><p>评委与入围导演一同回顾今年的短片。</p>' +
@@ -96,7 +90,7 @@ export function registerLive(router: ApiRouter, state: ServerState): void {
     ok(state.liveChat.after(req.query.liveId ?? '', req.query.id ?? '').slice(0, RECORD_PAGE_SIZE)),
   );
   router.post('/live/sendChat', (req) => {
-    const account = accountOf(req.token);
+    const account = state.users.byToken(req.token);
     if (!account) return fail(NEED_LOGIN, '请先登录');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const content = typeof body.content === 'string' ? body.content.trim() : '';
@@ -104,7 +98,7 @@ export function registerLive(router: ApiRouter, state: ServerState): void {
     return ok(
       state.liveChat.post(String(body.liveId ?? ''), {
         content,
-        createUser: account.userId,
+        createUser: account.id,
         createNickName:
           typeof body.createNickName === 'string' ? body.createNickName : account.nickName,
         userAvatarUrl: typeof body.userAvatarUrl === 'string' ? body.userAvatarUrl : '',

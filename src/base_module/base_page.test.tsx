@@ -171,6 +171,25 @@ describe('view model registry of pages', () => {
   });
 });
 
+describe('a view model closing its own page', () => {
+  it('closes its route even when another page lies above it, and aborts its requests', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/home', { arguments: { label: 'root' } }));
+    nav(() => RouteHelper.pushPage('/tagged', { arguments: { label: 'form' } }));
+    const form = (navigator.top!.body as TaggedPage).findViewModel()!;
+    const request = form.latestRequest().next();
+    nav(() => RouteHelper.pushPage('/shared', { arguments: { label: 'above' } }));
+
+    nav(() => form.closePage('done'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/shared']);
+    expect(form.closeSignal.aborted).toBe(true);
+    expect(request.aborted).toBe(true);
+    // Gone already: a second close touches nothing.
+    nav(() => form.closePage());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/shared']);
+  });
+});
+
 describe('back key on pages', () => {
   it('calls onBackPressed once and pops nothing when the page handles it; a pop by code calls nothing', () => {
     const { navigator } = renderApp(pages);

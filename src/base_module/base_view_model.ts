@@ -1,4 +1,6 @@
 import type { BuildContext } from './build_context';
+import { G } from './g';
+import { LatestRequest } from './latest_request';
 import { ModelState, modelStateText } from './model_state';
 
 /**
@@ -8,6 +10,7 @@ import { ModelState, modelStateText } from './model_state';
  */
 export abstract class BaseViewModel {
   private _disposed = false;
+  private readonly _closing = new AbortController();
   private _modelState: ModelState = ModelState.IDLE;
   /** The build context of the page that shows this view model; set on every build of the page. */
   context: BuildContext | undefined;
@@ -26,11 +29,34 @@ export abstract class BaseViewModel {
 
   onClose(): void {
     this._disposed = true;
+    this._closing.abort();
     this.info('onClose');
   }
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  /**
+   * Aborted when the view model closes. Requests made with it (the API client's `signal`)
+   * are cancelled then, and their callbacks never run.
+   */
+  get closeSignal(): AbortSignal {
+    return this._closing.signal;
+  }
+
+  /** A request slot of this view model: a newer request aborts the older, closing aborts all. */
+  latestRequest(): LatestRequest {
+    return new LatestRequest(this._closing.signal);
+  }
+
+  /**
+   * Closes the page (or dialog) that shows this view model, with `result`, wherever it stands
+   * in the stack; nothing once it has gone. Never "whatever is on top".
+   */
+  closePage(result?: unknown): void {
+    const route = this.context?.route;
+    if (route) G.navigator.close(route, result);
   }
 
   get modelState(): ModelState {

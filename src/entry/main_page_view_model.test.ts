@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
+import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
 import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
@@ -38,6 +39,7 @@ function mainPage({ loggedIn = false, clipboardText = '' } = {}) {
     checkNotice: () => calls.push('notice'),
     refreshUnreadCount: () => calls.push('unread'),
     setHomeBannerAutoplay: (play) => calls.push(play ? 'banner on' : 'banner off'),
+    selectHomeTab: (index) => calls.push(`home tab ${index}`),
   };
   const { clipboard, written } = fakeClipboard(clipboardText);
   const appState = fakeAppState();
@@ -86,6 +88,19 @@ describe('MainPageViewModel tabs', () => {
     expect(vm.selectedIndex.value).toBe(3);
     expect(routeNames()).toEqual(['/mainPage', 'sheet']);
     expect(calls).toEqual(['banner off', 'banner off']);
+  });
+
+  it('takes tab requests of the features through the seam, with the gates, until it closes', () => {
+    const { vm, calls } = mainPage();
+    MainPageSeam.selectTab(3);
+    expect(routeNames()).toEqual(['/mainPage', '/loginPage']);
+    MainPageSeam.selectTab(1);
+    MainPageSeam.selectHomeTab(2);
+    expect(vm.selectedIndex.value).toBe(1);
+    expect(calls).toContain('home tab 2');
+    vm.onClose();
+    MainPageSeam.selectTab(0);
+    expect(vm.selectedIndex.value).toBe(1);
   });
 
   it('does nothing for the tab already selected', () => {

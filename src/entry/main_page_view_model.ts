@@ -5,6 +5,7 @@ import { Observable } from '@/base_module/observable';
 import { WEB_PAGE_HOSTS } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
+import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
 import { VideoUploadViewModel } from '@/mine/privacy_share/video_upload_view_model';
 import {
@@ -26,6 +27,8 @@ export interface MainPageServices {
   refreshUnreadCount(): void;
   /** Starts or stops the recommend feed's banner carousel. */
   setHomeBannerAutoplay(play: boolean): void;
+  /** Shows a sub-tab of the home tab. */
+  selectHomeTab(index: 0 | 1 | 2): void;
 }
 
 /** The unread count and the banner belong to the home tab, which is not built yet. */
@@ -34,6 +37,7 @@ const defaultServices: MainPageServices = {
   checkNotice: () => NoticeUtils.instance.checkNotice(),
   refreshUnreadCount: () => {},
   setHomeBannerAutoplay: () => {},
+  selectHomeTab: () => {},
 };
 
 export interface ClipboardAccess {
@@ -111,6 +115,10 @@ export class MainPageViewModel extends VideoUploadViewModel {
 
   override onInit(): void {
     super.onInit();
+    MainPageSeam.connect({
+      selectTab: (index) => this.onTabSelected(index),
+      selectHomeTab: (index) => this.services.selectHomeTab(index),
+    });
     this.stopObserving = observeAppLifecycle(
       (state) => this.didChangeAppLifecycleState(state),
       this.appState,
@@ -124,6 +132,7 @@ export class MainPageViewModel extends VideoUploadViewModel {
 
   override onClose(): void {
     super.onClose();
+    MainPageSeam.connect(undefined);
     this.stopObserving?.();
   }
 

@@ -161,6 +161,39 @@ describe('ApiClient success', () => {
   });
 });
 
+describe('ApiClient cancelled requests', () => {
+  it.each<[string, Omit<ScriptedAnswer, 'path'>]>([
+    ['a success', { envelope: { status: 10000, content: { a: 1 } }, delayMs: 200 }],
+    ['a server failure', { envelope: { status: 10001, msg: '失败' }, delayMs: 200 }],
+    ['a login that expired', { envelope: { status: 10003, msg: '过期' }, delayMs: 200 }],
+  ])('end in silence after an abort: %s', async (_name, answer) => {
+    DataStore.saveUid('kept');
+    const controller = new AbortController();
+    const pending = get(answer, { signal: controller.signal });
+    await vi.waitFor(() => expect(overlay.shown).toContain('loading'));
+    controller.abort();
+    const { result, success, error } = await pending;
+    expect(result).toBeUndefined();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(DataStore.queryUid()).toBe('kept');
+  });
+
+  it('sends nothing for a signal aborted before the call', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const { result, path, error } = await get(
+      { envelope: { status: 10000 } },
+      { signal: controller.signal },
+    );
+    expect(result).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+    expect(await apiServer.requests(path)).toEqual([]);
+  });
+});
+
 describe('ApiClient environments', () => {
   it('forgets a stored environment in a production build', async () => {
     DataStore.saveCurrentEnvironment(BuildSettings.testBase);

@@ -23,12 +23,16 @@ export interface GetRequestOptions {
   toast?: boolean;
   /** Send and receive time limit of this request. */
   timeOutSeconds?: number;
+  /** Aborting it cancels the request: no callback, toast or login handling follows. */
+  signal?: AbortSignal;
 }
 
 export interface PostRequestOptions {
   params?: RequestParams;
   error?: ErrorCallback;
   needLoading?: boolean;
+  /** Aborting it cancels the request: no callback, toast or login handling follows. */
+  signal?: AbortSignal;
 }
 
 const SUCCESS = 10000;
@@ -75,6 +79,7 @@ interface Exchange {
   readonly timeOutSeconds: number | undefined;
   readonly success: SuccessCallback | undefined;
   readonly fail: ErrorCallback;
+  readonly signal: AbortSignal | undefined;
 }
 
 /**
@@ -156,6 +161,7 @@ export class ApiClient {
       timeOutSeconds: options.timeOutSeconds,
       success: options.success,
       fail: (code, msg) => this._handError(code, msg, error, toast),
+      signal: options.signal,
     });
   }
 
@@ -174,11 +180,17 @@ export class ApiClient {
       timeOutSeconds: undefined,
       success,
       fail: (code, msg) => this._handError(code, msg, error, true),
+      signal: options.signal,
     });
   }
 
   private async exchange(request: Exchange): Promise<unknown> {
-    const { method, needLoading, fail } = request;
+    const { method, needLoading, signal } = request;
+    // A request whose owner has gone (or that a newer one replaced) ends in silence.
+    const fail: ErrorCallback = (code, msg) => {
+      if (!signal?.aborted) request.fail(code, msg);
+    };
+    if (signal?.aborted) return undefined;
     if (!networkAvailable.value) {
       fail(NO_NETWORK, '网络连接异常，请检查网络');
       return undefined;
@@ -196,6 +208,7 @@ export class ApiClient {
         params: method === 'GET' ? params : undefined,
         data: method === 'POST' ? params : undefined,
         timeout: request.timeOutSeconds === undefined ? undefined : request.timeOutSeconds * 1000,
+        signal,
       });
     } catch (e) {
       if (needLoading) LoadingOverlay.dismiss();
@@ -209,6 +222,7 @@ export class ApiClient {
       return undefined;
     }
     if (needLoading) LoadingOverlay.dismiss();
+    if (signal?.aborted) return undefined;
     if (response.status !== 200) {
       fail(NO_RESPONSE, '出错啦');
       return undefined;
