@@ -16,6 +16,11 @@ export interface MediaAsset {
   file(): Promise<Blob>;
   /** The address of a `size` by `size` JPEG thumbnail, cut from the middle. */
   thumbnail(size: number): Promise<string>;
+  /**
+   * Lets go of the memory the asset holds in a browser (its addresses, its picked file) once
+   * nothing shows or uploads it any more; its addresses and path then lead nowhere.
+   */
+  release(): void;
 }
 
 /** The gallery and the camera. Both answer nothing when the user leaves them. */
@@ -61,6 +66,17 @@ export function mediaAsset(kind: MediaKind, url: string, path = url, blob?: Blob
         thumbnails.set(size, thumbnail);
       }
       return thumbnail;
+    },
+    release() {
+      for (const thumbnail of thumbnails.values()) {
+        void thumbnail.then(
+          (address) => URL.revokeObjectURL(address),
+          () => {},
+        );
+      }
+      thumbnails.clear();
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+      PickedFiles.release(path);
     },
   };
   return asset;
