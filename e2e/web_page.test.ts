@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, routeNames, test, webFrame } from './support/fixtures';
+import { logIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
@@ -198,9 +199,10 @@ test.describe('the web page channels', () => {
     const frame = webFrame(page);
     await frame.getByRole('button', { name: '登录' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/loginPage']);
-    await page.evaluate(() => window.__pelora!.setLoginToken('fresh-token'));
-    await popStandIn(page);
-    await expect(frame.locator('#query')).toHaveText('?id=3001&token=fresh-token&device=app');
+    await logIn(page, 'zhouXingyuan');
+    await expect(frame.locator('#query')).toHaveText(
+      /^\?id=3001&token=pelora-login-502-[^&]+&device=app$/,
+    );
   });
 
   test('open the live page on the stream cut before "_DLC=", and reload the page after it', async ({

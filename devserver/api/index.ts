@@ -1,5 +1,6 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerAccount } from './account';
 import { registerLive } from './live';
 import { registerPay } from './pay';
 import { registerStartScreen } from './start_screen';
@@ -11,6 +12,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerAccount,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

@@ -14,6 +14,10 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/betterPayerPage',
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
+  {
+    name: '/loginPage',
+    page: () => import('@/mine/login/login_page').then((m) => new m.LoginPage()),
+  },
 ];
 
 /** Loads, while the splash page shows, the page that it hands over to. */
