@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
@@ -19,9 +20,12 @@ const devServerPaths = [
   '/filmNotice',
 ];
 const devServerUrl = process.env.PELORA_DEVSERVER_URL ?? 'http://127.0.0.1:3100';
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 export default defineConfig({
   plugins: [react()],
+  // The version a browser shows, which has no installed package to ask.
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

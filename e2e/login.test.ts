@@ -57,12 +57,25 @@ test.describe('the login page', () => {
     expect(await routeNames(page)).toEqual(['/mainPage', '/loginPage']);
   });
 
-  test('logs in with the sample code and closes', async ({ openApp }) => {
+  test('logs in with the sample code, after which the mine tab shows the account', async ({
+    openApp,
+  }) => {
     const page = await openLoginFromMineTab(openApp);
     await page.screenshot({ path: 'test-results/login-page.png' });
     await logIn(page, 'linZhixia');
     expect(await routeNames(page)).toEqual(['/mainPage']);
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.mobile'));
-    expect(stored).toBe('"13800138000"');
+    await page.getByText('我的', { exact: true }).tap();
+    const mine = page.getByRole('region', { name: '我的' });
+    await expect(mine.getByText('林知夏', { exact: true })).toBeVisible();
+    await expect(mine.getByText('Pelora认证创作人')).toBeVisible();
+    await expect(mine.getByText('\u2000女 ｜ 深圳 ｜ 导演')).toBeVisible();
+    for (const [label, value] of [
+      ['获赞', '1.23万'],
+      ['关注', '36'],
+      ['粉丝', '1280'],
+    ] as const) {
+      await expect(mine.getByText(label, { exact: true }).locator('..')).toContainText(value);
+    }
+    await page.screenshot({ path: 'test-results/mine-tab.png' });
   });
 });

@@ -3,9 +3,8 @@ import type { BuildContext } from '@/base_module/build_context';
 import { useObservable } from '@/base_module/observable';
 import { Scaffold } from '@/base_module/scaffold';
 import { commonAppBar } from '@/common/common_app_bar';
-import { RouteHelper } from '@/common/route_helper';
 import { useTapGestures } from '@/components/tap_gestures';
-import { ApiClient } from '@/net/api_client';
+import { openAgreementPage } from '../agreement_page';
 import { ConsentCheck } from '../consent_check';
 import { SmsCodeFields } from '../sms_code_fields';
 import styles from './login_page.module.css';
@@ -26,12 +25,6 @@ export class LoginPage extends ViewModelPage<LoginViewModel> {
       <Scaffold topBar={commonAppBar('', { bgColor: 0x00ffffff })} body={<LoginView vm={vm} />} />
     );
   }
-}
-
-function openAgreement(path: string): void {
-  void RouteHelper.pushPage('/webPage', {
-    arguments: { jumpUrl: `${ApiClient.currentBaseUrl()}${path}`, blackAppBar: false },
-  });
 }
 
 function LoginView({ vm }: { vm: LoginViewModel }) {
@@ -65,13 +58,21 @@ function LoginView({ vm }: { vm: LoginViewModel }) {
           label="我已阅读并且同意"
           onToggle={() => vm.doSelected()}
         />
-        <button type="button" className={styles.link} onClick={() => openAgreement('/filmUser')}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openAgreementPage('/filmUser')}
+        >
           《用户协议》
         </button>
         <button type="button" onClick={() => vm.doSelected()}>
           和
         </button>
-        <button type="button" className={styles.link} onClick={() => openAgreement('/filmPrivacy')}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openAgreementPage('/filmPrivacy')}
+        >
           《隐私政策》
         </button>
       </div>
