@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { assetUrl, R } from '@/common/r';
 import styles from './user_desc_widget.module.css';
 
@@ -32,15 +32,13 @@ export function UserDescWidget(props: UserDescWidgetProps) {
   const { baseInfo, personalProfile, personalWorks } = props;
   const [expanded, setExpanded] = useState(false);
   const expandable = canExpand(props);
-  const clamp = { WebkitLineClamp: expanded ? 10 : 1 };
+  const clamp = { '--lines': expanded ? 10 : 1 } as CSSProperties;
   return (
     <div className={styles.block}>
       {baseInfo !== '' || expandable ? (
         <div className={styles.row}>
           {icon('images/mine/mine_menu_verify_flag.png')}
-          <span className={styles.text} style={{ WebkitLineClamp: 1 }}>
-            {baseInfo}
-          </span>
+          <span className={styles.text}>{baseInfo}</span>
           {expandable ? (
             <button
               type="button"

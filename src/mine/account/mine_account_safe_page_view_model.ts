@@ -1,4 +1,3 @@
-import { BaseViewModel } from '@/base_module/base_view_model';
 import { InFlight } from '@/base_module/in_flight';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
@@ -6,7 +5,7 @@ import { RouteHelper } from '@/common/route_helper';
 import { ApiClient } from '@/net/api_client';
 import { StringUtil } from '@/utils/string_utils';
 import { returnToHomeTab } from '../return_to_home_tab';
-import { SmsCodeCountdown } from '../sms_code_countdown';
+import { SmsCodeViewModel } from '../sms_code_view_model';
 
 export interface AccountDependencies {
   readonly api?: Pick<ApiClient, 'getRequest' | 'postRequest'>;
@@ -23,14 +22,10 @@ export const maskIdCard = (idCard: string) => StringUtil.hideNumber(idCard, 1, 1
  * The account page: the bound phone and its change, the real-name state and the way to the
  * cancellation. A completed phone change ends the login.
  */
-export class MineAccountSafePageViewModel extends BaseViewModel {
+export class MineAccountSafePageViewModel extends SmsCodeViewModel {
   step: 1 | 2 = 1;
-  phone = '';
-  code = '';
-  readonly countdown = new SmsCodeCountdown();
   /** The change and the logout after it, as one action. */
   readonly changing = new InFlight();
-  private readonly codeRequest = new InFlight();
   private readonly api: Pick<ApiClient, 'getRequest' | 'postRequest'>;
 
   constructor({ api = ApiClient.instance }: AccountDependencies = {}) {
@@ -38,23 +33,8 @@ export class MineAccountSafePageViewModel extends BaseViewModel {
     this.api = api;
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.countdown.cancel();
-  }
-
   get submitEnabled(): boolean {
-    return StringUtil.isPhone(this.phone) && this.code !== '';
-  }
-
-  setPhone(text: string): void {
-    this.phone = text;
-    this.notifyListeners();
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-    this.notifyListeners();
+    return this.phoneAndCodeTyped;
   }
 
   switchStep(): void {
@@ -72,25 +52,16 @@ export class MineAccountSafePageViewModel extends BaseViewModel {
     void RouteHelper.pushPage('/mineAccountCancelPage');
   }
 
-  getCode(): void {
-    if (this.countdown.running) return;
-    if (!StringUtil.isPhone(this.phone)) {
-      PopUpsUtil.showToast('请输入正确的手机号');
-      return;
-    }
-    void this.codeRequest.run(() =>
-      this.api.getRequest('/user/getMobileCode', {
-        params: { mobile: this.phone },
-        signal: this.closeSignal,
-        success: () => this.countdown.start(),
-      }),
-    );
+  protected override requestCode(sent: () => void): Promise<unknown> {
+    return this.api.getRequest('/user/getMobileCode', {
+      params: { mobile: this.phone },
+      signal: this.closeSignal,
+      success: sent,
+    });
   }
 
   submitAction(): void {
-    if (!StringUtil.isPhone(this.phone)) PopUpsUtil.showToast('请输入正确的手机号');
-    else if (this.code === '') PopUpsUtil.showToast('请输入正确的验证码');
-    else void this.changing.run(() => this.requestSave());
+    if (this.checkPhoneAndCode()) void this.changing.run(() => this.requestSave());
   }
 
   // The change and the logout after it hold whether or not the page is still open: the

@@ -1,4 +1,3 @@
-import { BaseViewModel } from '@/base_module/base_view_model';
 import { registry } from '@/base_module/dependency_registry';
 import { InFlight } from '@/base_module/in_flight';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
@@ -8,9 +7,8 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { ApiClient } from '@/net/api_client';
-import { StringUtil } from '@/utils/string_utils';
 import { MinePageViewModel } from '../mine_page_view_model';
-import { SmsCodeCountdown } from '../sms_code_countdown';
+import { SmsCodeViewModel } from '../sms_code_view_model';
 import { UserModel } from '../user_model';
 
 const ENVIRONMENTS = ['DEV环境', 'TEST环境'] as const;
@@ -21,14 +19,10 @@ export interface LoginDependencies {
 }
 
 /** Login by phone number and SMS code, and the hidden switch of the server environment. */
-export class LoginViewModel extends BaseViewModel {
+export class LoginViewModel extends SmsCodeViewModel {
   agreed = false;
-  phone = '';
-  code = '';
-  readonly countdown = new SmsCodeCountdown();
   /** The login and the profile fetch after it, as one action. */
   readonly logging = new InFlight();
-  private readonly codeRequest = new InFlight();
   private readonly api: Pick<ApiClient, 'getRequest' | 'postRequest'>;
 
   constructor({ api = ApiClient.instance }: LoginDependencies = {}) {
@@ -36,24 +30,9 @@ export class LoginViewModel extends BaseViewModel {
     this.api = api;
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.countdown.cancel();
-  }
-
-  /** A valid number and any code; the consent is checked only on the tap. */
+  /** The consent is checked only on the tap. */
   get loginEnabled(): boolean {
-    return StringUtil.isPhone(this.phone) && this.code !== '';
-  }
-
-  setPhone(text: string): void {
-    this.phone = text;
-    this.notifyListeners();
-  }
-
-  setCode(text: string): void {
-    this.code = text;
-    this.notifyListeners();
+    return this.phoneAndCodeTyped;
   }
 
   doSelected(): void {
@@ -61,25 +40,16 @@ export class LoginViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Asks for a code for the typed number; nothing while the countdown runs. */
-  getCode(): void {
-    if (this.countdown.running) return;
-    if (!StringUtil.isPhone(this.phone)) {
-      PopUpsUtil.showToast('请输入正确的手机号');
-      return;
-    }
-    void this.codeRequest.run(() =>
-      this.api.postRequest('/getMsgCode', () => this.countdown.start(), {
-        params: { mobile: this.phone },
-        signal: this.closeSignal,
-      }),
-    );
+  protected override requestCode(sent: () => void): Promise<void> {
+    return this.api.postRequest('/getMsgCode', sent, {
+      params: { mobile: this.phone },
+      signal: this.closeSignal,
+    });
   }
 
   loginAction(): void {
-    if (!StringUtil.isPhone(this.phone)) PopUpsUtil.showToast('请输入正确的手机号');
-    else if (this.code === '') PopUpsUtil.showToast('请输入正确的验证码');
-    else if (!this.agreed) PopUpsUtil.showToast('请先阅读并同意用户协议与隐私政策');
+    if (!this.checkPhoneAndCode()) return;
+    if (!this.agreed) PopUpsUtil.showToast('请先阅读并同意用户协议与隐私政策');
     else void this.logging.run(() => this.requestLogin());
   }
 
