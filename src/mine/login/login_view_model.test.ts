@@ -151,21 +151,26 @@ describe('the login', () => {
     expect(routeNames()).toEqual(['/mainPage', '/loginPage']);
   });
 
-  it.each(['/login', '/user/myInfo'])(
-    'stores nothing when the user left while %s was answering',
-    async (path) => {
-      const api = new ScriptedApi();
-      if (path === '/user/myInfo') api.on('/login', { content: LOGIN });
-      const { vm } = loginPage(api);
-      const done = vm.requestLogin();
-      await vi.waitFor(() => api.last(path));
-      vm.onClose();
-      api.last(path).answer({ content: path === '/login' ? LOGIN : PROFILE });
-      await done;
-      expect(DataStore.queryUid()).toBeUndefined();
-      expect(DataStore.queryNickName()).toBeUndefined();
-    },
-  );
+  it.each([
+    ['/login', 'the page was left'],
+    ['/user/myInfo', 'the page was left'],
+    ['/login', 'the view model closed'],
+    ['/user/myInfo', 'the view model closed'],
+  ])('stores nothing when %s answers after %s', async (path, how) => {
+    const api = new ScriptedApi();
+    if (path === '/user/myInfo') api.on('/login', { content: LOGIN });
+    const { vm } = loginPage(api);
+    const done = vm.requestLogin();
+    await vi.waitFor(() => api.last(path));
+    // Back leaves the page at once; its view model closes after the leave transition.
+    if (how === 'the page was left') RouteHelper.back();
+    else vm.onClose();
+    await Promise.resolve();
+    api.last(path).answer({ content: path === '/login' ? LOGIN : PROFILE });
+    await done;
+    expect(DataStore.queryUid()).toBeUndefined();
+    expect(DataStore.queryNickName()).toBeUndefined();
+  });
 });
 
 describe('the environment switch', () => {

@@ -53,7 +53,19 @@ export class LoginViewModel extends SmsCodeViewModel {
     else void this.logging.run(() => this.requestLogin());
   }
 
+  /**
+   * Aborted once the user leaves the page: when its route is popped, which comes before the
+   * view model closes, so that a late reply stores no login.
+   */
+  private untilLeft(): AbortSignal {
+    const slot = this.latestRequest();
+    const signal = slot.next();
+    void this.context?.route.popped.then(() => slot.cancel());
+    return signal;
+  }
+
   async requestLogin(): Promise<void> {
+    const signal = this.untilLeft();
     let answer: UserModel | undefined;
     await this.api.postRequest(
       '/login',
@@ -62,7 +74,7 @@ export class LoginViewModel extends SmsCodeViewModel {
       },
       {
         params: { mobile: this.phone, msgCode: this.code, terminalType: 'app' },
-        signal: this.closeSignal,
+        signal,
       },
     );
     const token = answer?.accessToken;
@@ -70,18 +82,18 @@ export class LoginViewModel extends SmsCodeViewModel {
     DataStore.saveUid(token);
     DataStore.saveUserId(answer.id ?? '');
     DataStore.saveMobile(answer.mobile ?? '');
-    await this.getRequestUseInfo(answer.id ?? '');
+    await this.getRequestUseInfo(answer.id ?? '', signal);
   }
 
   /**
    * Stores the profile of the new login and closes the page. Without it (a failure, or the
    * user left first) the login is taken back, so that nobody is half logged in.
    */
-  async getRequestUseInfo(userId: string): Promise<void> {
+  async getRequestUseInfo(userId: string, signal: AbortSignal): Promise<void> {
     let saved = false;
     await this.api.getRequest('/user/myInfo', {
       params: { userId },
-      signal: this.closeSignal,
+      signal,
       success: (content) => {
         const user = JsonConvert.fromJsonAsT(UserModel, content);
         if (!user) return;
