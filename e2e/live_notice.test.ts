@@ -33,24 +33,38 @@ async function leaveForeground(page: Page) {
   });
 }
 
-async function openMainPage(openApp: (route: string) => Promise<Page>, { loggedIn = true } = {}) {
-  const page = await openApp('/mainPage');
+/**
+ * The main page once its start-up update check has been answered: that check asks for the
+ * notice when it ends, so a login before its answer would add a request of its own.
+ */
+async function openMainPage(
+  page: Page,
+  openApp: (route: string) => Promise<Page>,
+  { loggedIn = true } = {},
+) {
+  const updateChecked = page.waitForEvent('requestfinished', (request) =>
+    request.url().includes('/version/update'),
+  );
+  await openApp('/mainPage');
   await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
+  await updateChecked;
+  // One round through the page's event loop, in which it handles the answer.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   if (loggedIn) await page.evaluate(() => window.__pelora!.setLoginToken('e2e-token'));
   return page;
 }
 
 test.describe('the live notice', () => {
-  test('is not asked for while logged out', async ({ openApp, server }) => {
+  test('is not asked for while logged out', async ({ page, openApp, server }) => {
     notice(server);
-    const page = await openMainPage(openApp, { loggedIn: false });
+    await openMainPage(page, openApp, { loggedIn: false });
     await leaveForeground(page);
     await page.waitForTimeout(500);
     expect(noticeRequests(server)).toBe(0);
   });
 
-  test('shows nothing when the server does not ask for it', async ({ openApp, server }) => {
-    const page = await openMainPage(openApp);
+  test('shows nothing when the server does not ask for it', async ({ page, openApp, server }) => {
+    await openMainPage(page, openApp);
     await leaveForeground(page);
     await expect.poll(() => noticeRequests(server)).toBe(1);
     await page.waitForTimeout(300);
@@ -58,11 +72,12 @@ test.describe('the live notice', () => {
   });
 
   test('shows the live card, which the back key keeps; a newer one replaces it; "立即前往" opens the event', async ({
+    page,
     openApp,
     server,
   }) => {
     notice(server);
-    const page = await openMainPage(openApp);
+    await openMainPage(page, openApp);
     await leaveForeground(page);
     await expect(page.getByText('【短片节开幕直播】正在直播')).toBeVisible();
     await expect(

@@ -145,15 +145,13 @@ test.describe('the web page channels', () => {
         args,
       );
     }
-    await opens(
-      async () => {
-        await frame.getByRole('button', { name: '实名认证' }).tap();
-        await expect(page.getByText('请先进行实名认证')).toBeVisible();
-        await page.getByRole('button', { name: '前往' }).tap();
-      },
-      '/realNameCertifyPage',
-      {},
-    );
+    await frame.getByRole('button', { name: '实名认证' }).tap();
+    await expect(page.getByText('请先进行实名认证')).toBeVisible();
+    await page.getByRole('button', { name: '前往' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/realNameCertifyPage']);
+    await expect(page.getByPlaceholder('请填写真实姓名')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
 
     // A web page opens no web page directly over itself.
     await popStandIn(page);
