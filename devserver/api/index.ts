@@ -1,8 +1,11 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
+import { registerHome } from './home';
 import { registerLive } from './live';
+import { registerMyActivity } from './my_activity';
 import { registerPay } from './pay';
+import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -13,6 +16,9 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerLive,
   registerPay,
   registerAccount,
+  registerHome,
+  registerReactions,
+  registerMyActivity,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

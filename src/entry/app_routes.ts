@@ -49,6 +49,28 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/chooseJobPage',
     page: () => import('@/mine/choose_job/choose_job_page').then((m) => new m.ChooseJobPage()),
   },
+  {
+    name: '/myPublishPage',
+    page: () => import('@/mine/publish/my_publish_page').then((m) => new m.MyPublishPage()),
+  },
+  {
+    name: '/mySignUpListPage',
+    page: () =>
+      import('@/mine/sign_up/mine_sign_up_list_page').then((m) => new m.MineSignUpListPage()),
+  },
+  {
+    name: '/ticketsPage',
+    page: () => import('@/mine/tickets/tickets_page').then((m) => new m.TicketsPage()),
+  },
+  {
+    name: '/ticketsCollectPage',
+    page: () =>
+      import('@/mine/tickets/tickets_collect_page').then((m) => new m.TicketsCollectPage()),
+  },
+  {
+    name: '/ticketDetailsPage',
+    page: () => import('@/mine/tickets/ticket_details_page').then((m) => new m.TicketDetailsPage()),
+  },
 ];
 
 /** Loads, while the splash page shows, the page that it hands over to. */
