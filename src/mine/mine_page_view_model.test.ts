@@ -71,11 +71,11 @@ describe('the profile fetch', () => {
     const { vm, api } = mineTab();
     const first = api.last('/user/myInfo');
     void vm.getRequestUseInfo();
-    first.answer({ content: { ...PROFILE, nickName: '旧的' } });
+    first.reply({ ...PROFILE, nickName: '旧的' });
     expect(vm.user.nickName).toBeUndefined();
 
     signIn('token-of-another-login');
-    api.last('/user/myInfo').answer({ content: PROFILE });
+    api.last('/user/myInfo').reply(PROFILE);
     expect(vm.user.nickName).toBeUndefined();
     expect(DataStore.queryNickName()).toBeUndefined();
   });

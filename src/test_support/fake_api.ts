@@ -1,7 +1,6 @@
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import type {
   ApiClient,
-  ErrorCallback,
   GetRequestOptions,
   PostRequestOptions,
   RequestParams,
@@ -41,24 +40,28 @@ export function toastText(): string | undefined {
 export type FakeAnswer =
   { readonly content: unknown } | { readonly error: readonly [number, string] };
 
-/** One request that reached a `ScriptedApi`. */
-export interface FakeRequest {
+/** One request that reached a `ScriptedApi`, waiting for its answer. */
+export interface PendingRequest {
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  readonly params: RequestParams | undefined;
+  readonly options: GetRequestOptions | PostRequestOptions;
+  readonly params: RequestParams;
   readonly needLoading: boolean;
   readonly signal: AbortSignal | undefined;
-  /** Settles it as the API client would: nothing at all once its signal has been aborted. */
-  answer(answer: FakeAnswer): void;
+  /** Answers with `content` through `success`, unless the request was aborted. */
+  reply(content: unknown): void;
+  /** Fails through `error`, unless the request was aborted. */
+  fail(code?: number, msg?: string): void;
 }
 
 /**
  * An API client for view-model tests: requests to a path given an answer with `on` settle
  * with it at once (after a microtask, as real replies come later); the others wait until the
- * test answers them. An aborted request ends in silence, as with the real client.
+ * test answers them, in any order. An aborted request completes with nothing and calls
+ * nothing, as the real client's do.
  */
 export class ScriptedApi implements Pick<ApiClient, 'getRequest' | 'postRequest'> {
-  readonly requests: FakeRequest[] = [];
+  readonly requests: PendingRequest[] = [];
   private readonly presets = new Map<string, FakeAnswer>();
 
   on(path: string, answer: FakeAnswer): this {
@@ -67,12 +70,12 @@ export class ScriptedApi implements Pick<ApiClient, 'getRequest' | 'postRequest'
   }
 
   /** The requests to `path`, oldest first. */
-  to(path: string): FakeRequest[] {
+  to(path: string): PendingRequest[] {
     return this.requests.filter((request) => request.path === path);
   }
 
   /** The newest request to `path`; throws when there is none. */
-  last(path: string): FakeRequest {
+  last(path: string): PendingRequest {
     const found = this.to(path).at(-1);
     if (!found) throw new Error(`no request to ${path}`);
     return found;
@@ -83,65 +86,51 @@ export class ScriptedApi implements Pick<ApiClient, 'getRequest' | 'postRequest'
   }
 
   getRequest = (path: string, options: GetRequestOptions = {}): Promise<unknown> =>
-    this.request('GET', path, options, options.success, options.error);
+    this.request('GET', path, options, options.success);
 
   postRequest = async (
     path: string,
     success: SuccessCallback,
     options: PostRequestOptions = {},
   ): Promise<void> => {
-    await this.request('POST', path, options, success, options.error);
+    await this.request('POST', path, options, success);
   };
 
   private request(
     method: 'GET' | 'POST',
     path: string,
-    options: { params?: RequestParams; needLoading?: boolean; signal?: AbortSignal },
+    options: GetRequestOptions | PostRequestOptions,
     success: SuccessCallback | undefined,
-    error: ErrorCallback | undefined,
   ): Promise<unknown> {
     return new Promise((resolve) => {
-      let settled = false;
-      const request: FakeRequest = {
+      const { signal } = options;
+      signal?.addEventListener('abort', () => resolve(undefined), { once: true });
+      const request: PendingRequest = {
         method,
         path,
-        params: options.params,
+        options,
+        params: options.params ?? {},
         needLoading: options.needLoading ?? true,
-        signal: options.signal,
-        answer: (answer) => {
-          if (settled) return;
-          settled = true;
-          if (options.signal?.aborted) {
-            resolve(undefined);
-          } else if ('content' in answer) {
-            success?.(answer.content);
-            resolve(answer.content);
-          } else {
-            error?.(...answer.error);
-            resolve(undefined);
-          }
+        signal,
+        reply(content) {
+          if (signal?.aborted) return;
+          success?.(content);
+          resolve(content);
+        },
+        fail(code = 9999, msg = '出错啦') {
+          if (signal?.aborted) return;
+          options.error?.(code, msg);
+          resolve(undefined);
         },
       };
-      // Aborting settles at once, as the real client's cancelled request does.
-      options.signal?.addEventListener('abort', () => request.answer({ content: undefined }), {
-        once: true,
-      });
       this.requests.push(request);
       const preset = this.presets.get(path);
-      if (preset) void Promise.resolve().then(() => request.answer(preset));
+      if (!preset) return;
+      void Promise.resolve().then(() =>
+        'content' in preset ? request.reply(preset.content) : request.fail(...preset.error),
+      );
     });
   }
-}
-
-/** One request of `manualGetApi`, waiting for the test's answer. */
-export interface PendingGet {
-  readonly path: string;
-  readonly options: GetRequestOptions;
-  readonly params: Readonly<Record<string, unknown>>;
-  /** Answers with `content` through `success`, unless the request was aborted. */
-  reply(content: unknown): void;
-  /** Fails through `error`, unless the request was aborted. */
-  fail(code?: number, msg?: string): void;
 }
 
 /**
@@ -149,36 +138,15 @@ export interface PendingGet {
  * request completes with nothing and calls nothing, as the API client's do.
  */
 export function manualGetApi() {
-  const calls: PendingGet[] = [];
-  const api: Pick<ApiClient, 'getRequest'> = {
-    getRequest: (path, options = {}) =>
-      new Promise<unknown>((resolve) => {
-        const { signal } = options;
-        signal?.addEventListener('abort', () => resolve(undefined), { once: true });
-        calls.push({
-          path,
-          options,
-          params: options.params ?? {},
-          reply(content) {
-            if (signal?.aborted) return;
-            options.success?.(content);
-            resolve(content);
-          },
-          fail(code = 9999, msg = '出错啦') {
-            if (signal?.aborted) return;
-            options.error?.(code, msg);
-            resolve(undefined);
-          },
-        });
-      }),
-  };
+  const scripted = new ScriptedApi();
+  const api: Pick<ApiClient, 'getRequest'> = scripted;
   return {
     api,
-    calls,
+    calls: scripted.requests,
     /** The newest request. */
-    last: () => calls[calls.length - 1]!,
+    last: () => scripted.requests[scripted.requests.length - 1]!,
     /** The requests of one path, oldest first. */
-    of: (path: string) => calls.filter((call) => call.path === path),
+    of: (path: string) => scripted.to(path),
   };
 }
 

@@ -80,12 +80,12 @@ describe('the code request', () => {
   it('starts the countdown only on success, and ignores taps while it runs', async () => {
     const { vm, api } = loginPage();
     let asked = vm.getCode();
-    api.last('/getMsgCode').answer({ error: [10001, '发送失败'] });
+    api.last('/getMsgCode').fail(10001, '发送失败');
     await asked;
     expect(vm.countdown.label).toBe('获取验证码');
 
     asked = vm.getCode();
-    api.last('/getMsgCode').answer({ content: {} });
+    api.last('/getMsgCode').reply({});
     await asked;
     expect(vm.countdown.label).toBe('60s后重试');
     await vm.getCode();
@@ -166,7 +166,7 @@ describe('the login', () => {
     if (how === 'the page was left') RouteHelper.back();
     else vm.onClose();
     await Promise.resolve();
-    api.last(path).answer({ content: path === '/login' ? LOGIN : PROFILE });
+    api.last(path).reply(path === '/login' ? LOGIN : PROFILE);
     await done;
     expect(DataStore.queryUid()).toBeUndefined();
     expect(DataStore.queryNickName()).toBeUndefined();

@@ -56,7 +56,7 @@ describe('the logout', () => {
     // A page opened above the settings, which the close must leave alone.
     void RouteHelper.pushPage('/webPage');
     await vm.loginOutRequest();
-    expect(api.last('/logout').params).toBeUndefined();
+    expect(api.last('/logout').params).toEqual({});
     expect(DataStore.queryUid()).toBeUndefined();
     expect(DataStore.queryReadRules()).toBe(true);
     expect(routeNames()).toEqual(['/mainPage', '/webPage']);
