@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
 import { expect, routeNames, test, webFrame, webPageUrl } from './support/fixtures';
-import { signIn } from './support/login';
+import { logIn, signIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
@@ -239,15 +239,13 @@ test.describe('the web page channels', () => {
         args,
       );
     }
-    await opens(
-      async () => {
-        await frame.getByRole('button', { name: '实名认证' }).tap();
-        await expect(page.getByText('请先进行实名认证')).toBeVisible();
-        await page.getByRole('button', { name: '前往' }).tap();
-      },
-      '/realNameCertifyPage',
-      {},
-    );
+    await frame.getByRole('button', { name: '实名认证' }).tap();
+    await expect(page.getByText('请先进行实名认证')).toBeVisible();
+    await page.getByRole('button', { name: '前往' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/realNameCertifyPage']);
+    await expect(page.getByPlaceholder('请填写真实姓名')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
 
     // A web page opens no web page directly over itself.
     await popStandIn(page);
@@ -294,9 +292,10 @@ test.describe('the web page channels', () => {
     const frame = webFrame(page);
     await frame.getByRole('button', { name: '登录' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/loginPage']);
-    await page.evaluate(() => window.__pelora!.setLoginToken('fresh-token'));
-    await popStandIn(page);
-    await expect(frame.locator('#query')).toHaveText('?id=3001&token=fresh-token&device=app');
+    await logIn(page, 'zhouXingyuan');
+    await expect(frame.locator('#query')).toHaveText(
+      /^\?id=3001&token=pelora-login-502-[^&]+&device=app$/,
+    );
   });
 
   test('open the live page on the stream cut before "_DLC=", and reload the page after it', async ({

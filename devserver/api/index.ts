@@ -1,5 +1,6 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerAccount } from './account';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
@@ -19,6 +20,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerPay,
   registerFilms,
   registerFestival,
+  registerAccount,
   registerHome,
   registerReactions,
   registerMyActivity,

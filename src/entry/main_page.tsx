@@ -1,14 +1,16 @@
 import { TabBar } from 'antd-mobile';
 import { useState, useSyncExternalStore } from 'react';
-import { ViewModelPage } from '@/base_module/base_page';
+import { type BasePage, ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { PopScope } from '@/base_module/navigator/route_scope';
 import { useObservable } from '@/base_module/observable';
 import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
+import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
 import { FilmFestivalPage } from '@/film_festival/film_festival_page';
+import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -45,14 +47,30 @@ function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContex
   );
 }
 
-/** The tab pages come with their features; home, events and mine keep their state when hidden. */
+/** The kept-alive tab pages built so far, by bar index; the others come with their features. */
+const tabPageBuilders: Partial<Record<BarIndex, () => BasePage>> = {
+  4: () => new MinePage(),
+};
+
+/** Home, events and mine keep their state when hidden; the festival tab is built anew. */
 function TabPages({ selected, context }: { selected: BarIndex; context: BuildContext }) {
+  const [pages] = useState(() => new Map<BarIndex, BasePage>());
+  const pageOf = (barIndex: BarIndex) => {
+    let page = pages.get(barIndex);
+    const build = tabPageBuilders[barIndex];
+    if (!page && build) {
+      page = build();
+      pages.set(barIndex, page);
+    }
+    return page;
+  };
   return (
     <>
       {TABS.map(({ barIndex, title }) => {
         const shown = barIndex === selected;
         const keptAlive = barIndex !== 3;
         if (!shown && !keptAlive) return null;
+        const page = pageOf(barIndex);
         return (
           <section
             key={barIndex}
@@ -61,6 +79,9 @@ function TabPages({ selected, context }: { selected: BarIndex; context: BuildCon
             hidden={!shown || undefined}
           >
             {barIndex === 3 ? <FestivalTab context={context} /> : null}
+            {page && keptAlive ? (
+              <KeepAliveWrapper active={shown} child={<PageView page={page} context={context} />} />
+            ) : null}
           </section>
         );
       })}

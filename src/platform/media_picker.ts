@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { encodeJpeg } from './jpeg_encoder';
+import { squareJpeg } from './jpeg_encoder';
 import { PickedFiles } from './picked_files';
 
 export type MediaKind = 'image' | 'video';
@@ -33,17 +33,7 @@ let nextAssetId = 1;
 
 /** A square cut from the middle of the picture. */
 async function squareThumbnail(blob: Blob, size: number): Promise<string> {
-  const jpeg = await encodeJpeg(
-    blob,
-    ({ width, height }) => {
-      const side = Math.min(width, height);
-      return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
-    },
-    size,
-    size,
-    0.9,
-  );
-  return URL.createObjectURL(jpeg);
+  return URL.createObjectURL(await squareJpeg(blob, size, 0.9));
 }
 
 /** An asset whose file the web view fetches from `url` when asked. */
