@@ -1,18 +1,21 @@
+import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerLive } from './live';
 import { registerPay } from './pay';
+import { registerPublish } from './publish';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
 /** Every endpoint module of the API; each feature adds its own. */
-const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
+const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => void)[] = [
   registerStartScreen,
   registerVersion,
   registerLive,
   registerPay,
+  registerPublish,
 ];
 
-export function registerApi(router: ApiRouter, state: ServerState): void {
-  for (const register of modules) register(router, state);
+export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {
+  for (const register of modules) register(router, state, oss);
 }

@@ -34,7 +34,7 @@ export function seedLiveChat(rooms: LiveChatRooms): void {
 const hour = 3_600_000;
 
 /** "yyyy-MM-dd HH:mm:ss" in the server's time zone, as the API writes times. */
-function serverTime(ms: number): string {
+export function serverTime(ms: number): string {
   const local = new Date(ms + 8 * hour).toISOString();
   return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
 }
