@@ -107,6 +107,24 @@ describe('AliyunOssClient.uploadMultipart', () => {
     expect(DataStore.getUploadRecord()).toEqual({});
   });
 
+  it('keeps a record from the start on and after every confirmed part, as a killed app leaves it', async () => {
+    files.set('/v.mp4', fileOf(3 * MIB + 10));
+    const atEachPart: (boolean[] | undefined)[] = [];
+    const stop = AliyunOssClient.eventStream.listen((event) => {
+      if (event.id === 'T' && event.state === 'start') atEachPart.push(stored(storedRecord('T')));
+    });
+    await newClient().uploadMultipart('/v.mp4', 'T', 'v.mp4', '7');
+    stop();
+    expect(atEachPart).toEqual([
+      [false, false, false, false],
+      [true, false, false, false],
+      [true, true, false, false],
+      [true, true, true, false],
+    ]);
+    expect(last('T').state).toBe('success');
+    expect(DataStore.getUploadRecord()).toEqual({});
+  });
+
   it.each([
     ['a missing file', '/none.mp4', {}, undefined, '文件不存在'],
     ['an empty file', '/empty.mp4', {}, undefined, '文件不存在'],

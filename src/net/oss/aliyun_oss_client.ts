@@ -98,8 +98,9 @@ const failure = (
 
 /**
  * Resumable multipart upload of large files to the object store. Every task reports on one
- * stream shared by all clients; a record of the stored parts is kept when a task stops, so that
- * `resumeUpload` can go on from there.
+ * stream shared by all clients; a record of the stored parts is kept from the start of the
+ * upload and after each part the store confirmed, so that `resumeUpload` can go on from there,
+ * also after the app was killed.
  */
 export class AliyunOssClient {
   private static readonly _controller = new BroadcastStream<AliyunOssResult>();
@@ -178,7 +179,6 @@ export class AliyunOssClient {
       // Stopped before there was a record: a removed task must leave none behind.
       if (signal.aborted) return this.cancelled(taskId, signal);
       if (!uploadId) return failure(taskId, '分片uploadId为空');
-      this.emit({ id: taskId, state: 'uploading', msg: '分片成功' });
       const info = new AliyunOssPartInfo({
         bucket,
         endpoint,
@@ -192,6 +192,10 @@ export class AliyunOssClient {
         parts: AliyunOssUtil.calculateParts(file.size),
         lastModified: modifiedTime(file),
       });
+      // Kept from here on, so that an app killed mid-upload resumes from the confirmed parts.
+      task.info = info;
+      task.save();
+      this.emit({ id: taskId, state: 'uploading', msg: '分片成功' });
       return this._uploadPartInfo(taskId, info, task);
     });
   }
@@ -263,6 +267,7 @@ export class AliyunOssClient {
       if (!etag) return stop('上传失败');
       part.partETag = etag;
       info.progress += part.partRangeLength;
+      if (!signal.aborted) task.save();
     }
     if (signal.aborted) return this.cancelled(taskId, signal, info);
     return this._mergeCommit(taskId, info, signal, stop);
