@@ -55,6 +55,7 @@ const ENCRYPTED_KEY = 'uid';
 export class DataStore {
   private static values = new Map<string, Stored>();
   private static writes: Promise<void> = Promise.resolve();
+  private static readonly loginClearedListeners = new Set<() => void>();
 
   /** Loads every stored value; the app awaits this before anything else runs. */
   static async init(): Promise<void> {
@@ -121,6 +122,13 @@ export class DataStore {
   /** Ends the login locally; the agreements, uploads and environment stay. */
   static clearLogin(): void {
     for (const key of LOGIN_KEYS) DataStore.set(key, undefined);
+    for (const listener of [...DataStore.loginClearedListeners]) listener();
+  }
+
+  /** Runs `listener` after every `clearLogin`; returns its removal. */
+  static onLoginCleared(listener: () => void): () => void {
+    DataStore.loginClearedListeners.add(listener);
+    return () => DataStore.loginClearedListeners.delete(listener);
   }
 
   /** The real-name gate: only an explicit 0 answers false. */

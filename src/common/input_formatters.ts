@@ -27,6 +27,22 @@ export class CustomizedTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Keeps the part of the text that `regExp` matches at its start (with "^[a-zA-Z0-9]+", the
+ * leading run of letters and digits), nothing without one; a value being composed stays.
+ */
+export class LeadingMatchTextInputFormatter implements TextInputFormatter {
+  constructor(readonly regExp: RegExp) {}
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.composing) return newValue;
+    const match = new RegExp(this.regExp.source, this.regExp.flags.replace(/[gy]/g, '')).exec(
+      newValue.text,
+    );
+    return { text: match?.index === 0 ? match[0] : '', composing: false };
+  }
+}
+
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 function characters(text: string): string[] {

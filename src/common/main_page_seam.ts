@@ -7,11 +7,14 @@ export interface MainPageSeamTarget {
   selectTab(barIndex: 0 | 1 | 3 | 4): void;
   /** Selects a sub-tab of the home tab (0 follow, 1 recommend, 2 short films). */
   selectHomeTab(index: 0 | 1 | 2): void;
-  /** The number of tasks in the private-video upload queue. */
+  /** The number of the logged-in user's tasks in the private-video upload queue. */
   uploadTaskCount(): number;
+  /** The private-video upload queue itself; private sharing knows its type. */
+  uploadQueue?(): unknown;
 }
 
 let target: MainPageSeamTarget | undefined;
+const taskWatchers = new Set<() => void>();
 
 export const MainPageSeam = {
   /** The main page's side; `undefined` when it closes. */
@@ -30,5 +33,21 @@ export const MainPageSeam = {
   /** 0 while the main page is not there. */
   uploadTaskCount(): number {
     return target?.uploadTaskCount() ?? 0;
+  },
+
+  /** Nothing while the main page is not there. */
+  uploadQueue(): unknown {
+    return target?.uploadQueue?.();
+  },
+
+  /** Runs `listener` whenever the upload queue's tasks change; returns its removal. */
+  watchUploadTasks(listener: () => void): () => void {
+    taskWatchers.add(listener);
+    return () => taskWatchers.delete(listener);
+  },
+
+  /** The queue's side: its tasks changed. */
+  uploadTasksChanged(): void {
+    for (const listener of [...taskWatchers]) listener();
   },
 };

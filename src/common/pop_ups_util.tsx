@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { G } from '@/base_module/g';
 import { hideKeyboard } from '@/base_module/keyboard';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import type { AppRoute } from '@/base_module/navigator/app_route';
@@ -6,6 +7,7 @@ import { showDialogRoute, showSheetRoute } from '@/base_module/navigator/popup_r
 import { ConfirmActionDialog } from '@/components/confirm_action_dialog';
 import { ConfirmSheet } from '@/components/confirm_sheet';
 import { DialogNoticeWidget } from '@/components/dialog_notice_widget';
+import { DialogPrivacyShareWidget } from '@/components/dialog_privacy_share_widget';
 import { DialogWidget } from '@/components/dialog_widget';
 import { InputDialog } from '@/components/input_dialog';
 import { PermissionDialogWidget } from '@/components/permission_dialog_widget';
@@ -54,6 +56,9 @@ interface DatePickerOptions extends DatePickerBounds {
   selectDate?: Date;
   title?: string;
 }
+
+/** The validity choices of a private share, in days. */
+const PRIVACY_SHARE_DAYS = ['3', '7', '15', '30'];
 
 /** Wheels take vertical drags, so a drag must not close their sheet. */
 const wheelSheet = { enableDrag: false };
@@ -127,6 +132,30 @@ export class PopUpsUtil {
     return showDialogRoute(
       new DialogNoticeWidget({ liveName, coverUrl, liveStatus, onClose, onGo }),
       { dismissOnBack: false },
+    );
+  }
+
+  /**
+   * The private-share settings sheet; only its close icon and a valid "确定" close it, which
+   * then hands over the validity days, their option's index and the title without blanks.
+   */
+  static showPrivacyShareDialog(
+    callback: (days: string, index: number, title: string) => void,
+  ): AppRoute {
+    return showSheetRoute(
+      (context) => (
+        <DialogPrivacyShareWidget
+          maxLength={20}
+          showTitle
+          titleLabel="短片标题"
+          validityLabel="有效时限"
+          options={PRIVACY_SHARE_DAYS}
+          optionSuffix="天内有效"
+          onClose={() => G.navigator.close(context.route)}
+          callback={callback}
+        />
+      ),
+      { barrierDismissible: false, enableDrag: false, dismissOnBack: false },
     );
   }
 

@@ -46,6 +46,15 @@ export const appRoutes: readonly RoutePage[] = [
       import('@/mine/certify/real_name_certify_page').then((m) => new m.RealNameCertifyPage()),
   },
   {
+    name: '/privacySharePage',
+    page: () =>
+      import('@/mine/privacy_share/privacy_share_page').then((m) => new m.PrivacySharePage()),
+  },
+  {
+    name: '/mineCertifyPage',
+    page: () => import('@/mine/certify/mine_certify_page').then((m) => new m.MineCertifyPage()),
+  },
+  {
     name: '/chooseJobPage',
     page: () => import('@/mine/choose_job/choose_job_page').then((m) => new m.ChooseJobPage()),
   },

@@ -4,6 +4,7 @@ import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
+import { PrivacyShareLocalModel } from '@/mine/privacy_share/privacy_share_local_model';
 import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
@@ -98,8 +99,18 @@ describe('MainPageViewModel tabs', () => {
     MainPageSeam.selectHomeTab(2);
     expect(vm.selectedIndex.value).toBe(1);
     expect(calls).toContain('home tab 2');
-    vm.uploadTasks.push({}, {});
+    DataStore.saveUserId('501');
+    const task = (owner: string) =>
+      new PrivacyShareLocalModel({
+        id: `Privacy_${owner}`,
+        name: 'a',
+        size: 1,
+        duration: 0,
+        owner,
+      });
+    vm.uploadTasks.push(task('501'), task('502'), task('501'));
     expect(MainPageSeam.uploadTaskCount()).toBe(2);
+    expect(MainPageSeam.uploadQueue()).toBe(vm);
     vm.onClose();
     MainPageSeam.selectTab(0);
     expect(vm.selectedIndex.value).toBe(1);

@@ -7,6 +7,7 @@ import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
+import { privateShareTextLink } from '@/mine/privacy_share/private_share_text';
 import { VideoUploadViewModel } from '@/mine/privacy_share/video_upload_view_model';
 import {
   type AppLifecycleState,
@@ -72,16 +73,10 @@ export const TABS: readonly TabItem[] = [
 
 const isLoggedIn = () => !!DataStore.queryUid();
 
-/** The private-share text that private sharing writes: its marks and the link's label. */
-const SHARE_MARKS = ['PeloraAPP', '链接', '\n'];
-const LINK_LABEL = '私密链接:';
-
 /** The link of the private-share text on the clipboard, when it points at our own web site. */
 export function privateShareLink(text: string): string | undefined {
-  if (!SHARE_MARKS.every((mark) => text.includes(mark))) return undefined;
-  const line = text.split(/\r?\n/)[1];
-  if (line === undefined) return undefined;
-  const link = line.split(LINK_LABEL).join('');
+  const link = privateShareTextLink(text);
+  if (link === undefined) return undefined;
   let host: string;
   try {
     host = new URL(link).hostname.toLowerCase();
@@ -118,7 +113,8 @@ export class MainPageViewModel extends VideoUploadViewModel {
     MainPageSeam.connect({
       selectTab: (index) => this.onTabSelected(index),
       selectHomeTab: (index) => this.services.selectHomeTab(index),
-      uploadTaskCount: () => this.uploadTasks.length,
+      uploadTaskCount: () => this.userTasks.length,
+      uploadQueue: () => this,
     });
     this.stopObserving = observeAppLifecycle(
       (state) => this.didChangeAppLifecycleState(state),

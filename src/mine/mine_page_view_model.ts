@@ -59,6 +59,7 @@ export class MinePageViewModel extends BaseViewModel {
   tagList: string[] = [];
   private readonly api: Pick<ApiClient, 'getRequest'>;
   private readonly profile = this.latestRequest();
+  private stopWatchingUploads: (() => void) | undefined;
 
   constructor({ api = ApiClient.instance }: MinePageDependencies = {}) {
     super();
@@ -68,6 +69,8 @@ export class MinePageViewModel extends BaseViewModel {
   override onInit(): void {
     super.onInit();
     this.user = new UserModel();
+    // The badge follows the upload queue.
+    this.stopWatchingUploads = MainPageSeam.watchUploadTasks(() => this.notifyListeners());
   }
 
   override onReady(): void {
@@ -77,6 +80,7 @@ export class MinePageViewModel extends BaseViewModel {
 
   override onClose(): void {
     super.onClose();
+    this.stopWatchingUploads?.();
     this.refreshController.dispose();
   }
 

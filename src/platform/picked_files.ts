@@ -13,6 +13,11 @@ export class PickedFiles {
     return path;
   }
 
+  /** Puts `file` under a path of the caller's own (the photo library's copies). */
+  static set(path: string, file: Blob): void {
+    PickedFiles.files.set(path, file);
+  }
+
   static open(path: string): Blob | undefined {
     return PickedFiles.files.get(path);
   }

@@ -77,6 +77,16 @@ export class AliyunOssPartInfo implements AliyunOssPartInfoFields {
     this.lastModified = fields.lastModified;
   }
 
+  /**
+   * The user whose upload this is: the segment after the directory of an object path of the
+   * client's form, directory + user id + "/" + a UUID + "/" + file name. None for a record
+   * written without one.
+   */
+  get owner(): string | undefined {
+    const segments = this.objectPath.split('/');
+    return segments.length >= 4 && segments[1] ? segments[1] : undefined;
+  }
+
   /** The stored text: each part is itself a JSON text inside the record's JSON text. */
   toEncodeString(): string {
     return JSON.stringify(this.toJson());

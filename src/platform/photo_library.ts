@@ -1,0 +1,138 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { PickedFiles } from './picked_files';
+import { readVideoMetadata } from './video_thumbnail';
+
+/** A video of the phone's photo library. */
+export interface LibraryVideo {
+  /** The library's id of the video, the same on every run of the app. */
+  readonly id: string;
+  /** Pixels of the picture; 0 when the library knows none. */
+  readonly width: number;
+  readonly height: number;
+  /** Whole seconds. */
+  readonly duration: number;
+}
+
+/** The full-quality file of a library video. */
+export interface LibraryFile {
+  /** What the upload client, the codec query and the thumbnail maker open. */
+  readonly path: string;
+  /** Bytes. */
+  readonly length: number;
+}
+
+/**
+ * The phone's photo library, reached by asset id so that an upload can go on after a
+ * restart; the library may hand out another path on each run. On Android the native side
+ * reads the media store (outside this program).
+ */
+export interface PhotoLibraryPlugin {
+  /** The library's video that the picker gave at `path`. */
+  findVideo(options: { path: string }): Promise<LibraryVideo>;
+  /** The video's file, or `{}` when the library has none (any more). */
+  getFile(options: { id: string }): Promise<Partial<LibraryFile>>;
+  /** Keeps the video's file for later runs of the app (a phone's library keeps its own). */
+  keepVideo(options: { id: string }): Promise<void>;
+  /** Lets go of what `keepVideo` kept. */
+  removeVideo(options: { id: string }): Promise<void>;
+}
+
+const DIRECTORY = 'photo_library';
+const libraryPath = (id: string, name: string) => `library/${id}/${name}`;
+
+/** The same file picked again gives the same id: its name, size and modification time. */
+export function browserVideoId(file: File): string {
+  const key = `${file.name}\u0000${file.size}\u0000${file.lastModified}`;
+  return bytesToHex(sha256(new TextEncoder().encode(key))).slice(0, 24);
+}
+
+/** The first file of a directory; the DOM typings of this build leave out its iterator. */
+async function firstFile(directory: FileSystemDirectoryHandle): Promise<File | undefined> {
+  const entries = directory as unknown as { values(): AsyncIterable<FileSystemHandle> };
+  for await (const handle of entries.values()) {
+    if (handle.kind === 'file') return (handle as FileSystemFileHandle).getFile();
+  }
+  return undefined;
+}
+
+const isNotFound = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NotFoundError';
+
+/**
+ * A browser has no photo library: a picked video is copied into the origin-private file
+ * system, one directory per id, and read from there after a reload. Where that storage is
+ * missing, the picked file serves for as long as the page lives.
+ */
+export class PhotoLibraryWeb extends WebPlugin implements PhotoLibraryPlugin {
+  /** Picked files not copied yet, by id. */
+  private readonly picked = new Map<string, File>();
+
+  async findVideo({ path }: { path: string }): Promise<LibraryVideo> {
+    const file = PickedFiles.open(path);
+    if (!(file instanceof File)) throw new Error(`no picked file at ${path}`);
+    const id = browserVideoId(file);
+    this.picked.set(id, file);
+    const metadata = await readVideoMetadata(path);
+    return {
+      id,
+      width: metadata?.width ?? 0,
+      height: metadata?.height ?? 0,
+      duration: Number.isFinite(metadata?.duration) ? Math.round(metadata!.duration) : 0,
+    };
+  }
+
+  async getFile({ id }: { id: string }): Promise<Partial<LibraryFile>> {
+    // The copy first: its modification time is the one an upload record holds.
+    const file = (await this.stored(id)) ?? this.picked.get(id);
+    if (!file) return {};
+    const path = libraryPath(id, file.name);
+    PickedFiles.set(path, file);
+    return { path, length: file.size };
+  }
+
+  async keepVideo({ id }: { id: string }): Promise<void> {
+    const file = this.picked.get(id);
+    if (!file || (await this.stored(id))) return;
+    try {
+      const directory = await (await this.root()).getDirectoryHandle(id, { create: true });
+      const writable = await (
+        await directory.getFileHandle(file.name, { create: true })
+      ).createWritable();
+      await writable.write(file);
+      await writable.close();
+      this.picked.delete(id);
+    } catch (error) {
+      console.log(`photo library: ${id} not kept: ${String(error)}`);
+    }
+  }
+
+  async removeVideo({ id }: { id: string }): Promise<void> {
+    const file = (await this.stored(id)) ?? this.picked.get(id);
+    if (file) PickedFiles.release(libraryPath(id, file.name));
+    this.picked.delete(id);
+    try {
+      await (await this.root()).removeEntry(id, { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) console.log(`photo library: ${id} not removed: ${String(error)}`);
+    }
+  }
+
+  private async root(): Promise<FileSystemDirectoryHandle> {
+    const storage = await navigator.storage.getDirectory();
+    return storage.getDirectoryHandle(DIRECTORY, { create: true });
+  }
+
+  private async stored(id: string): Promise<File | undefined> {
+    try {
+      return await firstFile(await (await this.root()).getDirectoryHandle(id));
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export const PhotoLibraryChannel = registerPlugin<PhotoLibraryPlugin>('PhotoLibrary', {
+  web: () => new PhotoLibraryWeb(),
+});
