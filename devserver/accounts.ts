@@ -22,7 +22,10 @@ const avatar = (name: string) => `/media/${name}`;
 /** The SMS code that the local server accepts for every number. */
 export const SMS_CODE = '123456';
 
-/** 501 is a certified creator; 502 has no real name and no tag. */
+/**
+ * 501 is a certified creator; 502 has no real name and no tag; 503's creator certification is
+ * under review and 504's was refused.
+ */
 export const SAMPLE_ACCOUNTS = {
   linZhixia: {
     token: 'pelora-sample-token',
@@ -61,6 +64,26 @@ export const SAMPLE_ACCOUNTS = {
       profile: { isAuthenticated: 0 },
     },
   },
+  chenYingqiu: {
+    token: 'pelora-sample-token-503',
+    user: {
+      id: '503',
+      mobile: '13500135000',
+      nickName: '陈映秋',
+      userAvatarUrl: avatar('avatar_603.svg'),
+      profile: { gender: 0, location: '上海市', occupation: '编剧', isAuthenticated: 1 },
+    },
+  },
+  xuNanshan: {
+    token: 'pelora-sample-token-504',
+    user: {
+      id: '504',
+      mobile: '13300133000',
+      nickName: '许南山',
+      userAvatarUrl: avatar('avatar_602.svg'),
+      profile: { gender: 1, location: '四川省成都市', occupation: '摄影师', isAuthenticated: 1 },
+    },
+  },
 } as const satisfies Record<string, SampleAccount>;
 
 export type SampleAccountName = keyof typeof SAMPLE_ACCOUNTS;
@@ -97,7 +120,7 @@ export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
 export const SAMPLE_ACCOUNT = SAMPLE_ACCOUNTS.linZhixia;
 
 /** Accounts made by logins of new numbers count on from here. */
-const FIRST_NEW_ID = 503;
+const FIRST_NEW_ID = 505;
 
 const fixedTokens = new Map<string, string>(
   Object.values(SAMPLE_ACCOUNTS).map((account) => [account.token, account.user.id]),

@@ -1,8 +1,10 @@
 import { UserStore } from './accounts';
+import { Certifications } from './api/certification';
 import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
+import { PrivateShares } from './api/private_share';
 import { publishSeed } from './api/publish';
 import { SAMPLE_REACTIONS } from './catalog';
 import { FilmStore } from './films';
@@ -24,6 +26,10 @@ export class ServerState {
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
+  /** The users' privately shared films. */
+  readonly privateShares = new PrivateShares();
+  /** The users' last creator certification requests. */
+  readonly certifications = new Certifications();
 
   reset(): void {
     this.liveChat.reset();
@@ -33,5 +39,7 @@ export class ServerState {
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();
+    this.privateShares.reset();
+    this.certifications.reset();
   }
 }

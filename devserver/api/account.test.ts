@@ -55,7 +55,7 @@ describe('the login endpoints', () => {
 
   it('make a new, empty account for a number no one has', async () => {
     const { content } = await myInfo(await logIn('13600136000'));
-    expect(content).toEqual({ id: '503', mobile: '13600136000' });
+    expect(content).toEqual({ id: '505', mobile: '13600136000' });
   });
 });
 
@@ -74,7 +74,7 @@ describe('the account endpoints', () => {
     await call('POST', '/version/logOff', { reason: '' }, token);
     expect((await myInfo(lin.token)).status).toBe(10003);
     expect((await myInfo(await logIn(lin.user.mobile))).content).toEqual({
-      id: '503',
+      id: '505',
       mobile: lin.user.mobile,
     });
   });

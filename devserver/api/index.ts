@@ -2,6 +2,7 @@ import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
+import { registerCertification } from './certification';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
@@ -9,6 +10,7 @@ import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerPrivateShare } from './private_share';
 import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
@@ -28,6 +30,8 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerMyActivity,
   registerOrders,
   registerPublish,
+  registerPrivateShare,
+  registerCertification,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {

@@ -1,6 +1,6 @@
-import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../accounts';
+import { putSigned } from '../oss/signed_put';
 import { type DevServer, startDevServer } from '../server';
 
 const BUCKET = 'pelora-test';
@@ -15,25 +15,7 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 /** Puts an object on the fake store as the app's test key pair signs it; its address. */
-async function stored(key: string): Promise<string> {
-  const date = new Date().toUTCString();
-  const canonical = `PUT\n\nimage/jpeg\n${date}\nx-oss-date:${date}\n/${BUCKET}/${key}`;
-  const signature = createHmac('sha1', 'localtestsecret000000000000001')
-    .update(canonical)
-    .digest('base64');
-  const address = `${server.url}/oss/${BUCKET}/${key}`;
-  const res = await fetch(address, {
-    method: 'PUT',
-    headers: {
-      'Content-Type': 'image/jpeg',
-      'x-oss-date': date,
-      Authorization: `OSS LOCALTESTKEY000000000001:${signature}`,
-    },
-    body: 'jpeg',
-  });
-  expect(res.status).toBe(200);
-  return address;
-}
+const stored = (key: string) => putSigned(server.url, key, 'jpeg');
 
 async function api(token: string, path: string, body?: Record<string, unknown>) {
   const res = await fetch(`${server.url}/api/app${path}`, {

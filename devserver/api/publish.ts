@@ -1,5 +1,5 @@
 import { type Envelope, fail, NEED_LOGIN, ok } from '../envelope';
-import { type FakeOssStore, OSS_PREFIX } from '../oss/oss_store';
+import type { FakeOssStore } from '../oss/oss_store';
 import type { PublicationSeed, PublishedRecord } from '../publications';
 import type { ApiRequest, ApiRouter } from '../router';
 import { serverTime } from '../server_time';
@@ -63,17 +63,8 @@ const asRecord = (value: unknown): PublishedRecord =>
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** Whether `address` names an object on the fake store (path-style, below its prefix). */
-function isStoredObject(oss: FakeOssStore, address: string): boolean {
-  try {
-    const path = new URL(address, 'http://localhost').pathname;
-    if (!path.startsWith(`${OSS_PREFIX}/`)) return false;
-    const [bucket = '', ...key] = path.slice(OSS_PREFIX.length + 1).split('/');
-    return oss.object(bucket, key.map(decodeURIComponent).join('/')) !== undefined;
-  } catch {
-    return false;
-  }
-}
+/** Whether `address` names an object on the fake store. */
+const isStoredObject = (oss: FakeOssStore, address: string) => oss.objectAt(address) !== undefined;
 
 /** The addresses of a field: one, or pictures joined by ",". */
 const addressesOf = (value: unknown) => text(value).split(',').filter(Boolean);

@@ -127,6 +127,18 @@ export class FakeOssStore {
     return this.objects.get(`${bucket}/${key}`)?.body;
   }
 
+  /** The object that an address the app was given names (path-style, below the prefix). */
+  objectAt(address: string): Buffer | undefined {
+    try {
+      const path = new URL(address, 'http://localhost').pathname;
+      if (!path.startsWith(`${OSS_PREFIX}/`)) return undefined;
+      const [bucket = '', ...key] = path.slice(OSS_PREFIX.length + 1).split('/');
+      return this.object(bucket, key.map(decodeURIComponent).join('/'));
+    } catch {
+      return undefined;
+    }
+  }
+
   reset(): void {
     this.faults.reset();
     this.requests.length = 0;
