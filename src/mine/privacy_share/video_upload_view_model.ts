@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base_module/base_view_model';
+import type { EventStream } from '@/base_module/broadcast_stream';
 import { registry } from '@/base_module/dependency_registry';
 import { Log } from '@/base_module/log';
 import { DataStore } from '@/common/data_store';
@@ -28,6 +29,8 @@ export interface VideoUploadDependencies {
   readonly library?: PhotoLibraryPlugin;
   readonly connection?: ConnectionSource;
   readonly ossClient?: AliyunOssClient;
+  /** The upload events; those of every client by default. */
+  readonly events?: EventStream<AliyunOssResult>;
 }
 
 /** What a failure event shows: its message after the last ":", or "上传停止" without one. */
@@ -55,6 +58,7 @@ export class VideoUploadViewModel extends BaseViewModel {
   private readonly api: Pick<ApiClient, 'postRequest'>;
   private readonly library: PhotoLibraryPlugin;
   private readonly connection: ConnectionSource | undefined;
+  private readonly events: EventStream<AliyunOssResult>;
   /** Tasks paused because the login ended: their stop is no news to the user. */
   private readonly quietStops = new Set<string>();
   /** Tasks whose publish request runs. */
@@ -66,19 +70,21 @@ export class VideoUploadViewModel extends BaseViewModel {
     library = PhotoLibraryChannel,
     connection,
     ossClient = new AliyunOssClient(),
+    events = AliyunOssClient.eventStream,
   }: VideoUploadDependencies = {}) {
     super();
     this.api = api;
     this.library = library;
     this.connection = connection;
     this.ossClient = ossClient;
+    this.events = events;
   }
 
   override onInit(): void {
     super.onInit();
     this.initData();
     this.subscriptions.push(
-      AliyunOssClient.eventStream.listen((event) => this.onUploadEvent(event)),
+      this.events.listen((event) => this.onUploadEvent(event)),
       DataStore.onLoginCleared(() => this.pauseForLogout()),
     );
   }

@@ -207,6 +207,21 @@ describe('AliyunOssClient stop and resume', () => {
     expect(await download(last('T').url!)).toEqual(await fileDigest('/v.mp4'));
   });
 
+  it('stops at a cancel in the very tick a part starts, before the part is sent', async () => {
+    files.set('/v.mp4', fileOf(2 * MIB + 10));
+    const stop = AliyunOssClient.eventStream.listen((event) => {
+      if (event.state === 'start' && of('T').filter((e) => e.state === 'start').length === 2)
+        queueMicrotask(() => AliyunOssClient.cancelTask('T'));
+    });
+    await newClient().uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    stop();
+    expect(last('T').msg).toMatch(/: 任务取消\/暂停$/);
+    expect(await requests()).toEqual([
+      ['initiate', undefined],
+      ['part', 1],
+    ]);
+  });
+
   it('does not bring back the record of a task that was cancelled and then deleted', async () => {
     files.set('/v.mp4', fileOf(2 * MIB));
     await fault({ op: 'part', partNumber: 2, delayMs: 3000 });

@@ -139,6 +139,8 @@ export class AxiosOssTransport implements OssTransport {
       ),
     );
     const data = await this.body(request);
+    // A cancel while the body was read would not reach the connection's watch.
+    if (request.signal?.aborted) throw OssTransportError.cancelled(request.signal.reason);
     const connection = new ConnectionWatch(request);
     // Node's adapter reports progress only by re-chunking the body through a stream, which slows
     // a loopback upload by a fifth; there the whole body counts as sent when the answer comes,
