@@ -3,6 +3,7 @@ import {
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
   formatEdit,
+  LeadingMatchTextInputFormatter,
   nicknameInputFormatters,
 } from './input_formatters';
 
@@ -47,5 +48,17 @@ describe('CustomizedLengthTextInputFormatter', () => {
     const family = '👨‍👩‍👧';
     expect(two.formatEditUpdate(typed('a'), typed(`a${family}`)).text).toBe(`a${family}`);
     expect(two.formatEditUpdate(typed(''), typed(`a${family}b`)).text).toBe(`a${family}`);
+  });
+});
+
+describe('LeadingMatchTextInputFormatter', () => {
+  const leading = new LeadingMatchTextInputFormatter(/^[a-zA-Z0-9]+/);
+  it.each([
+    ['44030519920704122X', '44030519920704122X'],
+    ['4403 0519', '4403'],
+    ['-4403', ''],
+    ['4403０５', '4403'],
+  ])('keeps of %s the leading run of letters and digits: %s', (input, kept) => {
+    expect(leading.formatEditUpdate(typed(''), typed(input)).text).toBe(kept);
   });
 });
