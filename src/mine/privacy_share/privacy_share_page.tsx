@@ -133,12 +133,15 @@ function UploadProgress({ task }: { task: PrivacyShareLocalModel }) {
   const uploading = useObservable(task.uploading);
   return (
     <>
-      <ProgressBar
-        className={styles.progress}
-        percent={progress * 100}
+      <div
+        role="progressbar"
         aria-label="上传进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
         aria-valuenow={Math.floor(progress * 100)}
-      />
+      >
+        <ProgressBar className={styles.progress} percent={progress * 100} />
+      </div>
       <div className={styles.size}>
         {uploading
           ? `${getFileSize(Math.trunc(progress * task.size))}/${getFileSize(task.size)}`

@@ -148,7 +148,13 @@ export function ImageSelectWidget({
         </div>
       ))}
       {showsAdd ? (
-        <button type="button" className={`${styles.cell} ${styles.add}`} onClick={add}>
+        <button
+          type="button"
+          className={`${styles.cell} ${styles.add}`}
+          // A cell without a label still says what it does.
+          aria-label={addLabel || '添加图片'}
+          onClick={add}
+        >
           <img src={assetUrl(addIcon)} alt="" height={32} />
           <span style={{ fontSize: labelFontSize }}>{addLabel}</span>
         </button>
