@@ -42,10 +42,17 @@ async function pickVideo(page: Page, path: string) {
   await (await chooser).setFiles(path);
 }
 
-async function fillShareSheet(page: Page, title: string, days: string) {
-  await page.getByRole('textbox', { name: '短片标题' }).fill(title);
+/** The share sheet filled in with the title "海边" and the validity `days`. */
+async function fillShareSheet(page: Page, days: string) {
+  await page.getByRole('textbox', { name: '短片标题' }).fill('海边');
   await page.getByRole('button', { name: `${days}天内有效` }).tap();
   await page.getByRole('button', { name: '确定', exact: true }).tap();
+}
+
+/** Picks the video at `path` and shares it for `days`. */
+async function shareVideo(page: Page, path: string, days: string) {
+  await pickVideo(page, path);
+  await fillShareSheet(page, days);
 }
 
 /** A finger drawn leftwards across `row`, which shows its swipe actions. */
@@ -54,6 +61,17 @@ async function swipeLeft(page: Page, row: Locator) {
   const y = box.y + box.height / 2;
   await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
 }
+
+/** The videos the app keeps in the origin-private file system. */
+const keptVideos = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const library = await root.getDirectoryHandle('photo_library', { create: true });
+    const names: string[] = [];
+    for await (const name of (library as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names;
+  });
 
 const partRequests = (server: { oss: { requests: { op: string; partNumber?: number }[] } }) =>
   server.oss.requests.filter((r) => r.op !== 'get').map((r) => [r.op, r.partNumber ?? null]);
@@ -70,9 +88,10 @@ test.describe('private sharing', () => {
     await pickVideo(page, video.path);
     await expect(page.getByText('私密分享设置')).toBeVisible();
     await page.screenshot({ path: 'test-results/private-share-sheet.png' });
-    await fillShareSheet(page, '海边', '7');
+    await fillShareSheet(page, '7');
     await expect(uploadRow(page)).toContainText('海边');
     await expect.poll(() => partRequests(server)).toContainEqual(['part', 3]);
+    expect(await keptVideos(page)).toHaveLength(1);
     await page.screenshot({ path: 'test-results/private-share-uploading.png' });
 
     await page.reload();
@@ -97,6 +116,7 @@ test.describe('private sharing', () => {
     const [film] = server.state.privateShares.list('501');
     expect(film).toMatchObject({ videoName: 'clip.mp4', expireDays: '7', status: 0 });
     expect(server.oss.objectAt(film!.videoUrl!)?.equals(video.bytes)).toBe(true);
+    await expect.poll(() => keptVideos(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/private-share-published.png' });
   });
 
@@ -119,8 +139,7 @@ test.describe('private sharing', () => {
       .toContain('暂不支持上传H.265（HEVC）编码格式的视频，请选择H.264(AVC)编码格式的视频');
     await expect(uploads(page)).toBeHidden();
 
-    await pickVideo(page, video.path);
-    await fillShareSheet(page, '海边', '3');
+    await shareVideo(page, video.path, '3');
     await expect.poll(() => partRequests(server)).toContainEqual(['part', 2]);
     await uploadRow(page).getByRole('button', { name: '暂停上传' }).tap();
     await expect(uploadRow(page)).toContainText('暂停');
@@ -139,6 +158,7 @@ test.describe('private sharing', () => {
     await openSharing(page);
     await expect(shared(page).getByTestId('film-row').first()).toBeVisible();
     await expect(uploads(page)).toBeHidden();
+    expect(await keptVideos(page)).toEqual([]);
   });
 
   test('"取消" on the mobile-data question leaves the upload at 0 %', async ({
@@ -152,8 +172,7 @@ test.describe('private sharing', () => {
     const video = paddedVideo(testInfo);
     const page = await openApp('/mainPage');
     await openSharing(page, 'linZhixia');
-    await pickVideo(page, video.path);
-    await fillShareSheet(page, '海边', '15');
+    await shareVideo(page, video.path, '15');
     await expect(page.getByText('当前正使用数据流量，是否继续上传')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).tap();
     await expect(uploadRow(page)).toContainText('暂停');
@@ -169,8 +188,7 @@ test.describe('private sharing', () => {
     server.oss.addFault({ op: 'part', partNumber: 2, delayMs: 60_000 });
     const page = await openApp('/mainPage');
     await openSharing(page, 'linZhixia');
-    await pickVideo(page, video.path);
-    await fillShareSheet(page, '海边', '7');
+    await shareVideo(page, video.path, '7');
     await expect(uploadRow(page)).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('upload-badge')).toHaveText('1');

@@ -37,6 +37,8 @@ export interface PhotoLibraryPlugin {
   keepVideo(options: { id: string }): Promise<void>;
   /** Lets go of what `keepVideo` kept. */
   removeVideo(options: { id: string }): Promise<void>;
+  /** Lets go of every video kept on an earlier run but those of `ids`. */
+  removeOtherVideos(options: { ids: readonly string[] }): Promise<void>;
 }
 
 const DIRECTORY = 'photo_library';
@@ -48,10 +50,12 @@ export function browserVideoId(file: File): string {
   return bytesToHex(sha256(new TextEncoder().encode(key))).slice(0, 24);
 }
 
-/** The first file of a directory; the DOM typings of this build leave out its iterator. */
+/** What a directory holds; the DOM typings of this build leave out its iterator. */
+const entriesOf = (directory: FileSystemDirectoryHandle) =>
+  (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+
 async function firstFile(directory: FileSystemDirectoryHandle): Promise<File | undefined> {
-  const entries = directory as unknown as { values(): AsyncIterable<FileSystemHandle> };
-  for await (const handle of entries.values()) {
+  for await (const handle of entriesOf(directory)) {
     if (handle.kind === 'file') return (handle as FileSystemFileHandle).getFile();
   }
   return undefined;
@@ -68,6 +72,8 @@ const isNotFound = (error: unknown) =>
 export class PhotoLibraryWeb extends WebPlugin implements PhotoLibraryPlugin {
   /** Picked files not copied yet, by id. */
   private readonly picked = new Map<string, File>();
+  /** Videos kept on this run. */
+  private readonly keptNow = new Set<string>();
 
   async findVideo({ path }: { path: string }): Promise<LibraryVideo> {
     const file = PickedFiles.open(path);
@@ -94,6 +100,7 @@ export class PhotoLibraryWeb extends WebPlugin implements PhotoLibraryPlugin {
 
   async keepVideo({ id }: { id: string }): Promise<void> {
     const file = this.picked.get(id);
+    this.keptNow.add(id);
     if (!file || (await this.stored(id))) return;
     try {
       const directory = await (await this.root()).getDirectoryHandle(id, { create: true });
@@ -116,6 +123,20 @@ export class PhotoLibraryWeb extends WebPlugin implements PhotoLibraryPlugin {
       await (await this.root()).removeEntry(id, { recursive: true });
     } catch (error) {
       if (!isNotFound(error)) console.log(`photo library: ${id} not removed: ${String(error)}`);
+    }
+  }
+
+  async removeOtherVideos({ ids }: { ids: readonly string[] }): Promise<void> {
+    const wanted = new Set(ids);
+    try {
+      const root = await this.root();
+      const names: string[] = [];
+      for await (const handle of entriesOf(root)) names.push(handle.name);
+      for (const name of names) {
+        if (!wanted.has(name) && !this.keptNow.has(name)) await this.removeVideo({ id: name });
+      }
+    } catch (error) {
+      console.log(`photo library: left over videos not removed: ${String(error)}`);
     }
   }
 

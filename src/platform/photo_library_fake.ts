@@ -3,12 +3,14 @@ import type { LibraryFile, LibraryVideo, PhotoLibraryPlugin } from './photo_libr
 /**
  * A photo library for tests: the videos a test puts in, by id and by the path the picker
  * gives; `getFile` answers through `fileAnswer`, which a test may replace (a promise holds
- * the answer back). Kept and removed ids are recorded.
+ * the answer back). Kept, removed and retained ids are recorded.
  */
 export class FakePhotoLibrary implements PhotoLibraryPlugin {
   readonly videos = new Map<string, LibraryVideo & LibraryFile>();
   readonly kept: string[] = [];
   readonly removed: string[] = [];
+  /** The ids of each `removeOtherVideos`. */
+  readonly retained: (readonly string[])[] = [];
   fileAnswer: (id: string) => Partial<LibraryFile> | Promise<Partial<LibraryFile>> = (id) => {
     const video = this.videos.get(id);
     return video ? { path: video.path, length: video.length } : {};
@@ -44,5 +46,9 @@ export class FakePhotoLibrary implements PhotoLibraryPlugin {
 
   async removeVideo({ id }: { id: string }): Promise<void> {
     this.removed.push(id);
+  }
+
+  async removeOtherVideos({ ids }: { ids: readonly string[] }): Promise<void> {
+    this.retained.push(ids);
   }
 }

@@ -28,6 +28,31 @@ const ID_FORMATTERS = [
 const CONTACT_FORMATTERS = lengthOnly(20);
 const WORKS_FORMATTERS = lengthOnly(1000);
 
+/** The typed rows of the first card. */
+const textRows = (vm: MineCertifyPageViewModel) => [
+  {
+    label: '真实姓名',
+    placeholder: '请填写真实姓名',
+    value: vm.realName,
+    onChange: (text: string) => vm.setRealName(text),
+    formatters: NAME_FORMATTERS,
+  },
+  {
+    label: '身份证号',
+    placeholder: '请填写有效证件号码',
+    value: vm.idCard,
+    onChange: (text: string) => vm.setIdCard(text),
+    formatters: ID_FORMATTERS,
+  },
+  {
+    label: '联系方式',
+    placeholder: '请填写联系方式',
+    value: vm.mobile,
+    onChange: (text: string) => vm.setMobile(text),
+    formatters: CONTACT_FORMATTERS,
+  },
+];
+
 /** "/mineCertifyPage" {`certifyModel`?}: the creator certification; returns nothing. */
 export class MineCertifyPage extends ViewModelPage<MineCertifyPageViewModel> {
   override initViewModel(args: RouteArguments): MineCertifyPageViewModel {
@@ -102,36 +127,18 @@ function CertifyForm({ vm, onBack }: { vm: MineCertifyPageViewModel; onBack: () 
           <img src={assetUrl('images/mine/mine_certify_text.png')} alt="" height={44} />
         </div>
         <div className={styles.card}>
-          <Row label="真实姓名">
-            <FormattedInput
-              className={styles.input}
-              aria-label="真实姓名"
-              placeholder="请填写真实姓名"
-              value={vm.realName}
-              onChange={(text) => vm.setRealName(text)}
-              formatters={NAME_FORMATTERS}
-            />
-          </Row>
-          <Row label="身份证号">
-            <FormattedInput
-              className={styles.input}
-              aria-label="身份证号"
-              placeholder="请填写有效证件号码"
-              value={vm.idCard}
-              onChange={(text) => vm.setIdCard(text)}
-              formatters={ID_FORMATTERS}
-            />
-          </Row>
-          <Row label="联系方式">
-            <FormattedInput
-              className={styles.input}
-              aria-label="联系方式"
-              placeholder="请填写联系方式"
-              value={vm.mobile}
-              onChange={(text) => vm.setMobile(text)}
-              formatters={CONTACT_FORMATTERS}
-            />
-          </Row>
+          {textRows(vm).map(({ label, placeholder, value, onChange, formatters }) => (
+            <Row key={label} label={label}>
+              <FormattedInput
+                className={styles.input}
+                aria-label={label}
+                placeholder={placeholder}
+                value={value}
+                onChange={onChange}
+                formatters={formatters}
+              />
+            </Row>
+          ))}
           <Row label="职业">
             <button
               type="button"

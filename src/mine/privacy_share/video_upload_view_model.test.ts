@@ -197,6 +197,7 @@ describe('VideoUploadViewModel restore', () => {
       ['Privacy_a', 'clip.mp4', 0.25, false],
       ['Privacy_b', 'clip.mp4', 0.75, false],
     ]);
+    expect(library.retained).toEqual([['a', 'b']]);
     emit({ id: 'Privacy_a', state: 'success', url: URL_OF_A });
     await settle();
     expect(api.last('/video/publishPrivate').params).toMatchObject({

@@ -206,6 +206,10 @@ export class VideoUploadViewModel extends BaseViewModel {
       );
     }
     for (const task of this.uploadTasks) task.pathRefresh = this.refreshFilePath(task);
+    // Videos kept for tasks that left without a record (a killed app, "取消" on mobile data).
+    void this.library
+      .removeOtherVideos({ ids: this.uploadTasks.map((task) => task.assetId) })
+      .catch(() => {});
   }
 
   /**
