@@ -1,9 +1,11 @@
 import { UserStore } from './accounts';
+import { SAMPLE_DELIVER_PERSONS } from './api/deliver';
 import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
 import { SAMPLE_REACTIONS } from './catalog';
+import { DeliverPersons } from './deliver_persons';
 import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
@@ -18,6 +20,8 @@ export class ServerState {
   readonly publications = new Publications([myPublicationSeed]);
   /** The users' film entries, filled in step by step by the film-entry pages. */
   readonly films = new FilmStore(SAMPLE_FILMS);
+  /** The contacts the users name on their films' submissions. */
+  readonly deliverPersons = new DeliverPersons(SAMPLE_DELIVER_PERSONS);
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
@@ -29,6 +33,7 @@ export class ServerState {
     this.users.reset();
     this.publications.reset();
     this.films.reset();
+    this.deliverPersons.reset();
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();

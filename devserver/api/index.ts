@@ -1,6 +1,7 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
+import { registerDeliver } from './deliver';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
@@ -25,6 +26,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerReactions,
   registerMyActivity,
   registerOrders,
+  registerDeliver,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
