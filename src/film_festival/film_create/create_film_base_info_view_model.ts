@@ -5,20 +5,10 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { listOf } from '@/generated/json/base/json_type';
 import { ApiClient } from '@/net/api_client';
+import { readNewRecordId } from '@/net/new_record_id';
 import { DicModel, DicModelExtension, type MyFilmModel } from '../my_film_model';
 import type { TextController } from './create_film_helper';
 import { requestFilmDetail } from './film_detail_request';
-
-/**
- * A film's id as the server hands it back: a number, or a non-empty text. An update answers
- * without content, which arrives as an empty object: that is no id.
- */
-export function readFilmId(content: unknown): string | undefined {
-  if (typeof content === 'number') return Number.isFinite(content) ? String(content) : undefined;
-  if (typeof content === 'bigint') return String(content);
-  if (typeof content === 'string' && content !== '') return content;
-  return undefined;
-}
 
 type TextKey =
   | 'movieChineseName'
@@ -145,7 +135,7 @@ export class CreateFilmBaseInfoViewModel extends BaseViewModel {
           '/movie/saveBasic',
           (content) => {
             saved = true;
-            id = readFilmId(content) ?? this.movieId;
+            id = readNewRecordId(content) ?? this.movieId;
           },
           { params, signal: this.closeSignal },
         );
