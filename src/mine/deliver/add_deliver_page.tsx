@@ -115,6 +115,7 @@ function TextRow({
       </label>
       <FormattedInput
         id={id}
+        aria-label={label}
         className={styles.input}
         type={numeric ? 'tel' : 'text'}
         inputMode={numeric ? 'numeric' : undefined}
