@@ -1,15 +1,13 @@
-import { BaseViewModel } from '@/base_module/base_view_model';
-import { InFlight } from '@/base_module/in_flight';
 import { Observable } from '@/base_module/observable';
 import { CountryList } from '@/common/country_list';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { listOf } from '@/generated/json/base/json_type';
-import { ApiClient } from '@/net/api_client';
+import type { ApiClient } from '@/net/api_client';
 import { StringUtil } from '@/utils/string_utils';
 import { DicModel, DicModelExtension, type MyFilmModel } from '../my_film_model';
 import type { TextController } from './create_film_helper';
-import { requestFilmDetail } from './film_detail_request';
+import { FilmDetailFormViewModel } from './film_detail_form_view_model';
 
 /** A running time as "1小时2分5秒", hours shown even when 0; none without a time. */
 export function getDurationFormat(seconds: number | undefined): string | undefined {
@@ -28,7 +26,7 @@ export interface CreateFilmProductionDependencies {
 }
 
 /** The production step: finish date, student project, running time, countries, format. */
-export class CreateFilmProductionInfoViewModel extends BaseViewModel {
+export class CreateFilmProductionInfoViewModel extends FilmDetailFormViewModel {
   readonly language: TextController = new Observable('');
   readonly equipment: TextController = new Observable('');
   /** Read once per page and shared by both country rows. */
@@ -42,41 +40,16 @@ export class CreateFilmProductionInfoViewModel extends BaseViewModel {
   duration: number | undefined;
   finishDate: string | undefined;
   readonly isStudentItem = new Observable(false);
-  /** A stored film takes input once it has loaded. */
-  loaded: boolean;
-  readonly saving = new InFlight();
-  private readonly api: Pick<ApiClient, 'getRequest' | 'postRequest'>;
 
   constructor(
-    readonly movieId: string | undefined,
-    {
-      api = ApiClient.instance,
-      countries = new CountryList(),
-    }: CreateFilmProductionDependencies = {},
+    movieId: string | undefined,
+    { api, countries = new CountryList() }: CreateFilmProductionDependencies = {},
   ) {
-    super();
-    this.loaded = movieId === undefined;
-    this.api = api;
+    super(movieId, api);
     this.countries = countries;
   }
 
-  override onReady(): void {
-    super.onReady();
-    if (this.movieId !== undefined) void this.getDetail();
-  }
-
-  async getDetail(): Promise<void> {
-    const detail = await requestFilmDetail(this.api, this.movieId, this.closeSignal);
-    if (!detail) {
-      this.setError();
-      return;
-    }
-    if (detail.film) this.initData(detail.film);
-    this.loaded = true;
-    this.setIdle();
-  }
-
-  initData(film: MyFilmModel): void {
+  override initData(film: MyFilmModel): void {
     this.finishDate = film.movieFinishDate;
     this.isStudentItem.value = film.isStudentItem ?? false;
     this.duration = film.movieDuration;
@@ -171,33 +144,27 @@ export class CreateFilmProductionInfoViewModel extends BaseViewModel {
 
   /** Saves the facts; before a stored film has loaded, it loads instead. */
   save(): Promise<void> {
-    return this.saving
-      .run(async () => {
-        if (!this.loaded) {
-          await this.getDetail();
-          return;
-        }
-        if (!this.finishDate) {
-          PopUpsUtil.showToast('请输入影片完成日期');
-          return;
-        }
-        if (this.duration === undefined) {
-          PopUpsUtil.showToast('请输入影片时长');
-          return;
-        }
-        let saved = false;
-        await this.api.postRequest(
-          '/movie/saveProduct',
-          () => {
-            saved = true;
-          },
-          { params: this.productBody(), signal: this.closeSignal },
-        );
-        if (!saved) return;
-        PopUpsUtil.showToast('保存成功');
-        this.closePage('refresh');
-      })
-      .then(() => undefined);
+    return this.saveLoaded(async () => {
+      if (!this.finishDate) {
+        PopUpsUtil.showToast('请输入影片完成日期');
+        return;
+      }
+      if (this.duration === undefined) {
+        PopUpsUtil.showToast('请输入影片时长');
+        return;
+      }
+      let saved = false;
+      await this.api.postRequest(
+        '/movie/saveProduct',
+        () => {
+          saved = true;
+        },
+        { params: this.productBody(), signal: this.closeSignal },
+      );
+      if (!saved) return;
+      PopUpsUtil.showToast('保存成功');
+      this.closePage('refresh');
+    });
   }
 
   /** The body in the server's key order; what was never set goes as null. */
