@@ -5,7 +5,8 @@ import { swipe } from './support/touch';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.getByRole('alert');
-const form = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// By role, which leaves out a page on its way out.
+const form = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
 test('我的 → 投递人: none for 502, then one added, edited and deleted by a swipe', async ({
   openApp,

@@ -206,7 +206,7 @@ test.describe('film steps', () => {
     await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
 
     await button(page, '新增').tap();
-    const form = (label: string) => page.getByLabel(label, { exact: true });
+    const form = (label: string) => page.getByRole('textbox', { name: label, exact: true });
     await form('姓').fill('王');
     await form('名').fill('小雨');
     await form('联系电话').pressSequentially('135a0013500099');
