@@ -1,12 +1,14 @@
 import { TabBar } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
-import { ViewModelPage } from '@/base_module/base_page';
+import { useState, useSyncExternalStore } from 'react';
+import { type BasePage, ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { PopScope } from '@/base_module/navigator/route_scope';
 import { useObservable } from '@/base_module/observable';
+import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
 import { R } from '@/common/r';
+import { HomeTabPage } from '@/home/home_tab_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -22,21 +24,35 @@ export class MainPage extends ViewModelPage<MainPageViewModel> {
     return new MainPageViewModel();
   }
 
-  override buildContent(_context: BuildContext, vm: MainPageViewModel) {
-    return <MainView vm={vm} />;
+  override buildContent(context: BuildContext, vm: MainPageViewModel) {
+    return <MainView vm={vm} context={context} />;
   }
+}
+
+/** The page each bar item shows, made once for the main page's life. */
+function makeTabPages(vm: MainPageViewModel): Partial<Record<BarIndex, BasePage>> {
+  const { selectedIndex } = vm;
+  return {
+    0: new HomeTabPage({
+      get homeShown() {
+        return selectedIndex.value === 0;
+      },
+      subscribe: selectedIndex.subscribe,
+    }),
+  };
 }
 
 const isOverlayShown = () => LoadingOverlay.isShow;
 
-function MainView({ vm }: { vm: MainPageViewModel }) {
+function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContext }) {
   const selected = useObservable(vm.selectedIndex);
+  const [pages] = useState(() => makeTabPages(vm));
   // Back leaves the app, except while the loading overlay shows.
   const overlayShown = useSyncExternalStore(LoadingOverlay.subscribe, isOverlayShown);
   return (
     <PopScope canPop={!overlayShown}>
       <Scaffold
-        body={<TabPages selected={selected} />}
+        body={<TabPages selected={selected} pages={pages} context={context} />}
         bottomBar={<BottomBar selected={selected} onTap={(index) => vm.onTabSelected(index)} />}
       />
     </PopScope>
@@ -44,20 +60,31 @@ function MainView({ vm }: { vm: MainPageViewModel }) {
 }
 
 /** The tab pages come with their features; home, events and mine keep their state when hidden. */
-function TabPages({ selected }: { selected: BarIndex }) {
+function TabPages({
+  selected,
+  pages,
+  context,
+}: {
+  selected: BarIndex;
+  pages: Partial<Record<BarIndex, BasePage>>;
+  context: BuildContext;
+}) {
   return (
     <>
       {TABS.map(({ barIndex, title }) => {
         const shown = barIndex === selected;
         const keptAlive = barIndex !== 3;
         if (!shown && !keptAlive) return null;
+        const page = pages[barIndex];
         return (
           <section
             key={barIndex}
             className={styles.tabPage}
             aria-label={title}
             hidden={!shown || undefined}
-          />
+          >
+            {page ? <PageView page={page} context={context} /> : null}
+          </section>
         );
       })}
     </>
