@@ -105,7 +105,7 @@ function TabPager({
     <div ref={box} className={styles.pager} data-testid="home-pager">
       {pages.map((page, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages never change places
-        <div key={index} className={styles.slot}>
+        <div key={index} className={styles.slot} role="tabpanel" aria-label={HOME_TABS[index]}>
           {/* A page is built when it first comes into view and is kept from then on. */}
           <KeepAliveWrapper
             child={<PageView page={page} context={context} />}

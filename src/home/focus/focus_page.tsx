@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { PageView } from '@/base_module/page_view';
@@ -8,6 +8,7 @@ import { EmptyWidget } from '@/components/empty_widget';
 import { RenderingWidget } from '@/components/rendering_widget';
 import { EventItemViewLarge } from '@/home/event/event_item_view_large';
 import { EventModel } from '@/home/event/event_model';
+import { ListStateBox } from '@/home/list_state_box';
 import { VideoItemViewLarge } from '@/home/video/video_item_view_large';
 import { VideoModel } from '@/home/video/video_model';
 import styles from './focus_page.module.css';
@@ -63,15 +64,17 @@ function FocusView({ vm, context }: { vm: FocusPageViewModel; context: BuildCont
     <div className={styles.page}>
       {/* Room for the home tab's row of labels. */}
       <div className={styles.topSpace} />
-      <PullRefreshWidget
-        refreshController={vm.refreshController}
-        scrollController={scroll}
-        onRefresh={() => void vm.getFocusList()}
-        // More pages only under rows; the other states have none to add to.
-        onLoad={vm.isIdle ? () => void vm.getFocusList({ isFresh: false }) : undefined}
-        textColor={FOOTER_TEXT}
-        child={body}
-      />
+      <div className={styles.content}>
+        <PullRefreshWidget
+          refreshController={vm.refreshController}
+          scrollController={scroll}
+          onRefresh={() => void vm.getFocusList()}
+          // More pages only under rows; the other states have none to add to.
+          onLoad={vm.isIdle ? () => void vm.getFocusList({ isFresh: false }) : undefined}
+          textColor={FOOTER_TEXT}
+          child={vm.isIdle ? body : <ListStateBox>{body}</ListStateBox>}
+        />
+      </div>
     </div>
   );
 }
@@ -96,8 +99,8 @@ function FocusRows({
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
-    estimateSize: () => 400,
-    overscan: 3,
+    estimateSize: (index) => estimatedHeight(rows[index], scroll.current?.clientWidth ?? 390),
+    overscan: 2,
     scrollMargin,
     useFlushSync: false,
   });
@@ -118,7 +121,18 @@ function FocusRows({
   );
 }
 
-function FocusCard({ row }: { row: FocusRow }) {
+/**
+ * A card's height before it is measured: its picture area and about 150 units of author,
+ * title and buttons; close guesses keep the list from shifting as cards come in.
+ */
+function estimatedHeight(row: FocusRow, width: number): number {
+  if (row instanceof EventModel && row.imageUrl) return (width - 42) / 3 + 160;
+  if (row instanceof EventModel || row instanceof VideoModel) return ((width - 32) * 9) / 16 + 160;
+  return 0;
+}
+
+/** A row is drawn again only when the list gives it another item. */
+const FocusCard = memo(function FocusCard({ row }: { row: FocusRow }) {
   if (row instanceof EventModel) {
     return (
       <div className={styles.card}>
@@ -135,4 +149,4 @@ function FocusCard({ row }: { row: FocusRow }) {
   }
   // Items of other kinds take no room.
   return null;
-}
+});

@@ -8,7 +8,7 @@ import { PullRefreshWidget } from '@/common/pull_refresh_widget';
 import { R } from '@/common/r';
 import { FilmFestivalItemWidget } from '@/film_festival/film_festival_item_widget';
 import { EventItemView } from '@/home/event/event_item_view';
-import { BlurredBackdrop } from '@/home/home_backdrop';
+import { BackdropPage } from '@/home/home_backdrop';
 import { VideoItemView } from '@/home/video/video_item_view';
 import styles from './recommend_page.module.css';
 import { RecommendPageViewModel } from './recommend_page_view_model';
@@ -29,49 +29,46 @@ export class RecommendPage extends ViewModelPage<RecommendPageViewModel> {
 function RecommendView({ vm }: { vm: RecommendPageViewModel }) {
   const background = useObservable(vm.bgImage);
   return (
-    <div className={styles.page}>
-      <BlurredBackdrop picture={background} veil={0.3} />
-      <div className={styles.content}>
-        <PullRefreshWidget
-          refreshController={vm.refreshController}
-          onRefresh={() => void vm.getRecommendList()}
-          child={
-            <div className={styles.column}>
-              <BannerCarousel vm={vm} />
-              <section className={styles.card} style={{ marginTop: 20 }}>
-                <SectionHeader title="热门活动" onTap={() => vm.navigateToEventPage()} />
-                {vm.hotEvents.map((event, index) => (
+    <BackdropPage picture={background} veil={0.3}>
+      <PullRefreshWidget
+        refreshController={vm.refreshController}
+        onRefresh={() => void vm.getRecommendList()}
+        child={
+          <div className={styles.column}>
+            <BannerCarousel vm={vm} />
+            <section className={styles.card} style={{ marginTop: 20 }}>
+              <SectionHeader title="热门活动" onTap={() => vm.navigateToEventPage()} />
+              {vm.hotEvents.map((event, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
+                <EventItemView key={index} model={event} />
+              ))}
+            </section>
+            <section className={styles.card} style={{ marginTop: 12 }}>
+              <SectionHeader title="热门电影节" onTap={() => vm.navigateToFestivalPage()} />
+              <div className={styles.festivals}>
+                {vm.hotFestivals.map((festival, index) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
-                  <EventItemView key={index} model={event} />
+                  <div key={index} className={styles.festival}>
+                    <FilmFestivalItemWidget model={festival} />
+                  </div>
                 ))}
-              </section>
-              <section className={styles.card} style={{ marginTop: 12 }}>
-                <SectionHeader title="热门电影节" onTap={() => vm.navigateToFestivalPage()} />
-                <div className={styles.festivals}>
-                  {vm.hotFestivals.map((festival, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
-                    <div key={index} className={styles.festival}>
-                      <FilmFestivalItemWidget model={festival} />
-                    </div>
-                  ))}
-                </div>
-              </section>
-              <section className={styles.films}>
-                <SectionHeader title="热门短片" onTap={() => vm.navigateToVideoPage()} />
-                <div className={styles.filmGrid}>
-                  {vm.hotFilms.map((film, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
-                    <div key={index} className={styles.filmCell}>
-                      <VideoItemView model={film} showAuthor />
-                    </div>
-                  ))}
-                </div>
-              </section>
-            </div>
-          }
-        />
-      </div>
-    </div>
+              </div>
+            </section>
+            <section className={styles.films}>
+              <SectionHeader title="热门短片" onTap={() => vm.navigateToVideoPage()} />
+              <div className={styles.filmGrid}>
+                {vm.hotFilms.map((film, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a reload replaces the whole list
+                  <div key={index} className={styles.filmCell}>
+                    <VideoItemView model={film} showAuthor />
+                  </div>
+                ))}
+              </div>
+            </section>
+          </div>
+        }
+      />
+    </BackdropPage>
   );
 }
 
@@ -105,6 +102,7 @@ function BannerCarousel({ vm }: { vm: RecommendPageViewModel }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: one mark per place
                 key={index}
                 className={index === current ? styles.markCurrent : styles.mark}
+                data-current={index === current}
               />
             ))}
           </div>

@@ -9,7 +9,8 @@ import { R } from '@/common/r';
 import { EmptyWidget } from '@/components/empty_widget';
 import { RenderingWidget } from '@/components/rendering_widget';
 import { SliverDelegate, SliverPersistentHeader } from '@/components/sliver_delegate';
-import { BlurredBackdrop } from '@/home/home_backdrop';
+import { BackdropPage } from '@/home/home_backdrop';
+import { ListStateBox } from '@/home/list_state_box';
 import { openFilmPage, VideoItemView } from './video_item_view';
 import styles from './video_list_page.module.css';
 import { type TopFilmPlayer, VIDEO_CATEGORIES, VideoListViewModel } from './video_list_view_model';
@@ -61,19 +62,16 @@ function VideoListView({ vm, context }: { vm: VideoListViewModel; context: Build
     body = <FilmsBody vm={vm} veil={veil} />;
   }
   return (
-    <div className={styles.page}>
-      <BlurredBackdrop picture={vm.topFilm?.coverUrl ?? ''} veil={veil} />
-      <div className={styles.content}>
-        <PullRefreshWidget
-          refreshController={vm.refreshController}
-          scrollController={scroll}
-          onRefresh={() => vm.refreshPage()}
-          onLoad={vm.isIdle ? () => void vm.getVideoList({ isFresh: false }) : undefined}
-          textColor={FOOTER_TEXT}
-          child={body}
-        />
-      </div>
-    </div>
+    <BackdropPage picture={vm.topFilm?.coverUrl ?? ''} veil={veil}>
+      <PullRefreshWidget
+        refreshController={vm.refreshController}
+        scrollController={scroll}
+        onRefresh={() => vm.refreshPage()}
+        onLoad={vm.isIdle ? () => void vm.getVideoList({ isFresh: false }) : undefined}
+        textColor={FOOTER_TEXT}
+        child={vm.isIdle ? body : <ListStateBox>{body}</ListStateBox>}
+      />
+    </BackdropPage>
   );
 }
 
