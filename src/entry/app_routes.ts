@@ -14,6 +14,18 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/betterPayerPage',
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
+  {
+    name: '/publishVideoPage',
+    page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),
+  },
+  {
+    name: '/videoPlayPage',
+    page: () => import('@/publish/video_play_page').then((m) => new m.VideoPlayPage()),
+  },
+  {
+    name: '/postEventPage',
+    page: () => import('@/publish/post_event_page').then((m) => new m.PostEventPage()),
+  },
 ];
 
 /** Loads, while the splash page shows, the page that it hands over to. */
