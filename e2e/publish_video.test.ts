@@ -118,3 +118,20 @@ test.describe('publishing a short film', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
   });
 });
+
+test('the preview of an address that cannot be played stays black and closes', async ({
+  openApp,
+}) => {
+  const page = await openApp('/mainPage');
+  await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
+  await page.evaluate(
+    () => void window.__pelora!.push('/videoPlayPage', { url: '/media/no-such-film.mp4' }),
+  );
+  await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('preview-video').evaluate((v: HTMLVideoElement) => v.error?.code))
+    .toBeDefined();
+  await expect(page.getByTestId('preview-video')).toBeHidden();
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
+});

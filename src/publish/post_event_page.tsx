@@ -92,7 +92,7 @@ function PostEventView({ vm }: { vm: PostEventPageViewModel }) {
           hint="请输入活动标题"
           maxLength={60}
           enabled={vm.enableEdit}
-          className={styles.title}
+          className={styles.grow}
         />
       </FormCard>
       {vm.isZixun ? null : <PlaceCard vm={vm} />}
@@ -108,6 +108,7 @@ function PostEventView({ vm }: { vm: PostEventPageViewModel }) {
           maxLength={1000}
           rows={vm.enableEdit ? 10 : undefined}
           enabled={vm.enableEdit}
+          className={vm.enableEdit ? '' : styles.grow}
         />
         <FieldLabel label="图片介绍" note="(最多可上传5张)" />
         <ImageSelectWidget
