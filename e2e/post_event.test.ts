@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
 import { expect, routeNames, test } from './support/fixtures';
 import { signIn } from './support/login';
+import { noisyPicture } from './support/pictures';
 import { recordToasts, shownToasts } from './support/toasts';
 
 const LIMIT = 5_242_880;
@@ -12,22 +13,11 @@ const png = (name: string) => ({
   buffer: readFileSync(`public/images/${name}.png`),
 });
 
-/** A noisy picture, which no PNG makes small: as a PNG above the upload limit. */
+/** A PNG above the upload limit. */
 async function oversizedPicture(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d')!;
-    const pixels = context.createImageData(canvas.width, canvas.height);
-    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = Math.random() * 256;
-    for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  const buffer = Buffer.from(base64, 'base64');
-  expect(buffer.length).toBeGreaterThan(LIMIT);
-  return { name: 'noise.png', mimeType: 'image/png', buffer };
+  const picture = await noisyPicture(page, 1600, 1200);
+  expect(picture.buffer.length).toBeGreaterThan(LIMIT);
+  return picture;
 }
 
 async function signedIn(openApp: (route: string) => Promise<Page>) {

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
-import { G } from '@/base_module/g';
-import type { AppRoute, RouteArguments } from '@/base_module/navigator/app_route';
+import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { useObservable } from '@/base_module/observable';
 import {
   CustomizedLengthTextInputFormatter,
@@ -18,6 +16,7 @@ import {
   FormCard,
   formStyles,
   PublishBottomBar,
+  PublishFormPage,
   PublishFrame,
   ReviewBanner,
 } from './publish_form';
@@ -28,26 +27,9 @@ const limitFormatters = [
 ];
 
 /** "/postEventPage": a new event or news item, or one of the user's own to edit or look at. */
-export class PostEventPage extends ViewModelPage<PostEventPageViewModel> {
-  private route: AppRoute | undefined;
-
-  override onInit(context: BuildContext, args: RouteArguments): void {
-    this.route = context.route;
-    super.onInit(context, args);
-  }
-
+export class PostEventPage extends PublishFormPage<PostEventPageViewModel> {
   override initViewModel(args: RouteArguments): PostEventPageViewModel {
     return new PostEventPageViewModel(readPostEventArguments(args));
-  }
-
-  override handlesBackPress(): boolean {
-    return true;
-  }
-
-  override onBackPressed(): void {
-    const vm = this.findViewModel();
-    if (vm) void vm.leave();
-    else if (this.route) G.navigator.close(this.route);
   }
 
   override buildContent(_context: BuildContext, vm: PostEventPageViewModel): ReactNode {
@@ -127,23 +109,30 @@ function PostEventView({ vm }: { vm: PostEventPageViewModel }) {
   );
 }
 
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <FieldLabel label={label} />
+      {children}
+    </div>
+  );
+}
+
 /** Region, address, limit and times: an offline activity's card. */
 function PlaceCard({ vm }: { vm: PostEventPageViewModel }) {
   const calendar = <img src={assetUrl('images/calendar.png')} alt="" width={20} height={20} />;
   return (
     <FormCard>
       <div className={styles.rows}>
-        <div className={styles.row}>
-          <FieldLabel label="活动地址" />
+        <Row label="活动地址">
           <PickerField
             label="活动地址"
             field={vm.region}
             hint="请选择活动所在地区"
             onTap={() => vm.getAreaAction()}
           />
-        </div>
-        <div className={styles.row}>
-          <FieldLabel label="详细地址" />
+        </Row>
+        <Row label="详细地址">
           <TextField
             vm={vm}
             label="详细地址"
@@ -153,13 +142,11 @@ function PlaceCard({ vm }: { vm: PostEventPageViewModel }) {
             enabled
             single
           />
-        </div>
-        <div className={styles.row}>
-          <FieldLabel label="人数上限" />
+        </Row>
+        <Row label="人数上限">
           <LimitField vm={vm} />
-        </div>
-        <div className={styles.row}>
-          <FieldLabel label="开始时间" />
+        </Row>
+        <Row label="开始时间">
           <PickerField
             label="开始时间"
             field={vm.startTime}
@@ -167,9 +154,8 @@ function PlaceCard({ vm }: { vm: PostEventPageViewModel }) {
             icon={calendar}
             onTap={() => vm.selectEventDay(true)}
           />
-        </div>
-        <div className={styles.row}>
-          <FieldLabel label="结束时间" />
+        </Row>
+        <Row label="结束时间">
           <PickerField
             label="结束时间"
             field={vm.endTime}
@@ -177,7 +163,7 @@ function PlaceCard({ vm }: { vm: PostEventPageViewModel }) {
             icon={calendar}
             onTap={() => vm.selectEventDay(false)}
           />
-        </div>
+        </Row>
       </div>
     </FormCard>
   );

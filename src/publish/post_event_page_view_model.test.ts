@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
-import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import type { PickerDateValue } from '@/components/picker_dates';
 import { EventDetailsModel } from '@/home/event/event_details_model';
-import { OssClient } from '@/net/oss/oss_client';
-import { AxiosOssTransport } from '@/net/oss/oss_transport';
 import { answerConfirmDialogs } from '@/test_support/confirm_dialogs';
 import { type FakeAnswer, fakeApi } from '@/test_support/fake_api';
-import { freshStore, stubRoutes } from '@/test_support/fresh_state';
-import { newTestBucket, type TestBucket } from '@/test_support/oss_test_bucket';
-import { watchOverlay } from '@/test_support/overlay_log';
 import {
   dayOfTime,
   eventCheckFailure,
@@ -20,25 +13,9 @@ import {
   type PostEventArguments,
   PostEventPageViewModel,
 } from './post_event_page_view_model';
-import { assetWith, FakePublishMedia } from './publish_media_fake';
+import { assetWith, FakePublishMedia, publishTestFrame, storeUploads } from './publish_media_fake';
 
-let bucket: TestBucket;
-let overlay: ReturnType<typeof watchOverlay>;
-
-beforeEach(async () => {
-  await freshStore();
-  DataStore.saveUserId('501');
-  bucket = await newTestBucket();
-  stubRoutes(['/mainPage', '/postEventPage']);
-  void RouteHelper.pushPage('/mainPage');
-  LoadingOverlay.dismiss();
-  overlay = watchOverlay();
-});
-
-afterEach(() => {
-  overlay.stop();
-  vi.restoreAllMocks();
-});
+const frame = publishTestFrame('/postEventPage');
 
 const NOW = new Date(2027, 0, 10, 9, 30);
 const picture = (name: string, bytes = 300) =>
@@ -79,9 +56,7 @@ function openForm(
 ) {
   const popped = RouteHelper.pushPage('/postEventPage');
   const api = fakeApi(answers);
-  const media = new FakePublishMedia(
-    () => new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport('http') }),
-  );
+  const media = new FakePublishMedia(storeUploads(frame.bucket));
   const vm = new PostEventPageViewModel(
     { activityId: undefined, enableEdit: true, showClock: true, ...args },
     { api: api.api, media, now: () => NOW, ...(compress ? { compress } : {}) },
@@ -102,7 +77,7 @@ async function filledForm(options: Parameters<typeof openForm>[1] = {}, pictures
   return form;
 }
 
-const puts = async () => (await bucket.requests()).filter(([op]) => op === 'put').length;
+const puts = async () => (await frame.bucket.requests()).filter(([op]) => op === 'put').length;
 const posts = (form: ReturnType<typeof openForm>) =>
   form.api.calls.filter((call) => call.method === 'POST');
 
@@ -227,7 +202,7 @@ describe('the form', () => {
     expect(single).not.toHaveBeenCalled();
     expect(form.media.openings).toEqual([]);
     await form.vm.saveEventInfo(false);
-    expect(overlay.toasts()).toEqual(['请选择活动类型']);
+    expect(frame.overlay.toasts()).toEqual(['请选择活动类型']);
     expect(posts(form)).toEqual([]);
   });
 });
@@ -247,7 +222,7 @@ describe('picking the times', () => {
   it('asks for a start first; a start from today to next year clears the end', () => {
     const { vm } = openForm();
     vm.selectEventDay(false);
-    expect(overlay.toasts()).toEqual(['请先选择开始时间']);
+    expect(frame.overlay.toasts()).toEqual(['请先选择开始时间']);
     vm.event!.activityEndTime = '2027-03-01 10:00:00';
     vm.endTime.value = vm.event!.activityEndTime;
     const opened = answerDatePicker({ year: 2027, month: 2, day: 3, hour: 8, minute: 5 });
@@ -357,7 +332,7 @@ describe('submitting', () => {
     let refuseOnce = true;
     // Recompressing the picture happens after the cover's upload: the store then refuses once.
     const compress = async () => {
-      if (refuseOnce) await bucket.fault({ op: 'put', status: 500 });
+      if (refuseOnce) await frame.bucket.fault({ op: 'put', status: 500 });
       refuseOnce = false;
       return new Blob([new Uint8Array(1000)]);
     };
@@ -390,7 +365,7 @@ describe('submitting', () => {
     stuck.vm.addImageData([assetWith('large.png', new Blob([large]))]);
     await stuck.vm.saveEventInfo(false);
     expect(never).toHaveBeenCalledTimes(1);
-    expect(overlay.toasts().at(-1)).toBe('图片过大，请重新选择');
+    expect(frame.overlay.toasts().at(-1)).toBe('图片过大，请重新选择');
     expect(posts(stuck)).toEqual([]);
     expect(stuck.vm.newPictures).toHaveLength(1);
   });

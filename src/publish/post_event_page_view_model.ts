@@ -12,6 +12,7 @@ import { ApiClient } from '@/net/api_client';
 import type { MediaAsset } from '@/platform/media_picker';
 import { ImageCompressor } from '@/utils/image_compressor';
 import { StringUtil } from '@/utils/string_utils';
+import { flagArgument, idArgument } from './publish_arguments';
 import { confirmed, confirmPublish } from './publish_confirm';
 import { assetFile, deviceMedia, type PublishMedia } from './publish_media';
 
@@ -22,18 +23,11 @@ export interface PostEventArguments {
   readonly showClock: boolean;
 }
 
-const flag = (value: unknown) => (typeof value === 'boolean' ? value : true);
-
 export function readPostEventArguments(args: RouteArguments): PostEventArguments {
-  const { activityId } = args;
-  const id =
-    typeof activityId === 'number' || typeof activityId === 'bigint'
-      ? String(activityId)
-      : activityId;
   return {
-    activityId: typeof id === 'string' && id !== '' ? id : undefined,
-    enableEdit: flag(args.enableEdit),
-    showClock: flag(args.showClock),
+    activityId: idArgument(args.activityId),
+    enableEdit: flagArgument(args.enableEdit),
+    showClock: flagArgument(args.showClock),
   };
 }
 

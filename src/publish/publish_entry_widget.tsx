@@ -8,6 +8,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { assetUrl } from '@/common/r';
 import { RouteHelper } from '@/common/route_helper';
 import styles from './publish_entry_widget.module.css';
+import { formStyles } from './publish_form';
 
 export const PUBLISH_EVENT = 1;
 export const PUBLISH_VIDEO = 2;
@@ -21,7 +22,7 @@ export class PublishEntryWidget extends BasePage {
   override onBuild(context: BuildContext): ReactNode {
     return (
       <div className={styles.sheet} data-testid="publish-sheet">
-        <img className={styles.background} src={assetUrl('images/publish_bg.png')} alt="" />
+        <img className={formStyles.background} src={assetUrl('images/publish_bg.png')} alt="" />
         <h2 className={styles.title}>发布</h2>
         <p className={styles.subtitle}>分享您的创意与热爱</p>
         <div className={styles.items}>

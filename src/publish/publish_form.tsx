@@ -1,9 +1,42 @@
 import type { ReactNode } from 'react';
+import { ViewModelPage } from '@/base_module/base_page';
+import type { BaseViewModel } from '@/base_module/base_view_model';
+import type { BuildContext } from '@/base_module/build_context';
+import { G } from '@/base_module/g';
+import type { AppRoute, RouteArguments } from '@/base_module/navigator/app_route';
 import { commonAppBar } from '@/common/common_app_bar';
 import { assetUrl } from '@/common/r';
 import styles from './publish_form.module.css';
 
 export { styles as formStyles };
+
+/** A form's view model decides whether leaving needs the user's word. */
+export interface LeavingViewModel extends BaseViewModel {
+  leave(): Promise<void>;
+}
+
+/**
+ * The page of a publish form: the back key goes to its view model, found by type, which asks
+ * before changes are dropped; without one the page just closes.
+ */
+export abstract class PublishFormPage<VM extends LeavingViewModel> extends ViewModelPage<VM> {
+  private route: AppRoute | undefined;
+
+  override onInit(context: BuildContext, args: RouteArguments): void {
+    this.route = context.route;
+    super.onInit(context, args);
+  }
+
+  override handlesBackPress(): boolean {
+    return true;
+  }
+
+  override onBackPressed(): void {
+    const vm = this.findViewModel();
+    if (vm) void vm.leave();
+    else if (this.route) G.navigator.close(this.route);
+  }
+}
 
 /** A publish form: the picture across the top behind a clear title bar, then the form. */
 export function PublishFrame({

@@ -1,5 +1,13 @@
-import type { OssClient } from '@/net/oss/oss_client';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { LoadingOverlay } from '@/base_module/loading_overlay';
+import { DataStore } from '@/common/data_store';
+import { RouteHelper } from '@/common/route_helper';
+import { OssClient } from '@/net/oss/oss_client';
+import { AxiosOssTransport } from '@/net/oss/oss_transport';
 import type { MediaAsset } from '@/platform/media_picker';
+import { freshStore, stubRoutes } from '@/test_support/fresh_state';
+import { newTestBucket, type TestBucket } from '@/test_support/oss_test_bucket';
+import { watchOverlay } from '@/test_support/overlay_log';
 import type { AspectRatio } from '@/utils/image_pick/crop_image_utils';
 import type { PublishMedia } from './publish_media';
 
@@ -47,3 +55,29 @@ export class FakePublishMedia implements PublishMedia {
     return this.uploads();
   }
 }
+
+/**
+ * For each test of a publish page: a fresh store of user 501, a bucket of its own, the main
+ * page with `route` ready to go over it, and the overlay watched.
+ */
+export function publishTestFrame(route: string) {
+  const frame = {} as { bucket: TestBucket; overlay: ReturnType<typeof watchOverlay> };
+  beforeEach(async () => {
+    await freshStore();
+    DataStore.saveUserId('501');
+    frame.bucket = await newTestBucket();
+    stubRoutes(['/mainPage', route]);
+    void RouteHelper.pushPage('/mainPage');
+    LoadingOverlay.dismiss();
+    frame.overlay = watchOverlay();
+  });
+  afterEach(() => {
+    frame.overlay.stop();
+    vi.restoreAllMocks();
+  });
+  return frame;
+}
+
+/** Uploads into `bucket` of the local API server's store. */
+export const storeUploads = (bucket: TestBucket) => () =>
+  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport('http') });

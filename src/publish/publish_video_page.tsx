@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
-import { G } from '@/base_module/g';
-import type { AppRoute, RouteArguments } from '@/base_module/navigator/app_route';
+import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { useObservable } from '@/base_module/observable';
 import { assetUrl } from '@/common/r';
 import { RouteHelper } from '@/common/route_helper';
@@ -11,6 +9,7 @@ import {
   FormCard,
   formStyles,
   PublishBottomBar,
+  PublishFormPage,
   PublishFrame,
   ReviewBanner,
 } from './publish_form';
@@ -18,26 +17,9 @@ import styles from './publish_video_page.module.css';
 import { PublishVideoViewModel, readPublishVideoArguments } from './publish_video_view_model';
 
 /** "/publishVideoPage": a new short film, or one of the user's own to edit or to look at. */
-export class PublishVideoPage extends ViewModelPage<PublishVideoViewModel> {
-  private route: AppRoute | undefined;
-
-  override onInit(context: BuildContext, args: RouteArguments): void {
-    this.route = context.route;
-    super.onInit(context, args);
-  }
-
+export class PublishVideoPage extends PublishFormPage<PublishVideoViewModel> {
   override initViewModel(args: RouteArguments): PublishVideoViewModel {
     return new PublishVideoViewModel(readPublishVideoArguments(args));
-  }
-
-  override handlesBackPress(): boolean {
-    return true;
-  }
-
-  override onBackPressed(): void {
-    const vm = this.findViewModel();
-    if (vm) void vm.leave();
-    else if (this.route) G.navigator.close(this.route);
   }
 
   override buildContent(_context: BuildContext, vm: PublishVideoViewModel): ReactNode {

@@ -1,43 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { OssClient } from '@/net/oss/oss_client';
-import { AxiosOssTransport, type OssHttpRequest, type OssTransport } from '@/net/oss/oss_transport';
+import type { OssHttpRequest, OssTransport } from '@/net/oss/oss_transport';
 import type { VideoMetadata } from '@/platform/video_thumbnail';
 import { FakeVideoThumbnail } from '@/platform/video_thumbnail_fake';
 import { FakeVideoTool } from '@/platform/video_tool_fake';
 import { answerConfirmDialogs } from '@/test_support/confirm_dialogs';
 import { type FakeAnswer, fakeApi } from '@/test_support/fake_api';
-import { freshStore, stubRoutes } from '@/test_support/fresh_state';
-import { newTestBucket, type TestBucket } from '@/test_support/oss_test_bucket';
-import { watchOverlay } from '@/test_support/overlay_log';
 import { HEVC_REFUSED_TOAST } from '@/utils/video_tool';
-import { assetWith, FakePublishMedia } from './publish_media_fake';
+import { assetWith, FakePublishMedia, publishTestFrame, storeUploads } from './publish_media_fake';
 import { type PublishVideoArguments, PublishVideoViewModel } from './publish_video_view_model';
 
-let bucket: TestBucket;
-let overlay: ReturnType<typeof watchOverlay>;
+const frame = publishTestFrame('/publishVideoPage');
 
-beforeEach(async () => {
-  await freshStore();
-  DataStore.saveUserId('501');
-  bucket = await newTestBucket();
-  stubRoutes(['/mainPage', '/publishVideoPage']);
-  void RouteHelper.pushPage('/mainPage');
-  LoadingOverlay.dismiss();
-  overlay = watchOverlay();
-});
-
-afterEach(() => {
-  overlay.stop();
-  vi.restoreAllMocks();
-});
-
-const storeClient = () =>
-  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport('http') });
+const storeClient = () => storeUploads(frame.bucket)();
 
 const film = (fill: number) =>
   assetWith('film.mp4', new Blob([new Uint8Array(4000).fill(fill)], { type: 'video/mp4' }));
@@ -93,10 +72,10 @@ describe('publishing a new film', () => {
     const { vm } = page;
     expect(page.media.openings).toEqual([true, false]);
     expect(page.media.crops).toEqual([{ x: 16, y: 9 }]);
-    expect((await bucket.download(vm.videoUrl.value)).bytes.byteLength).toBe(4000);
-    expect((await bucket.download(vm.coverUrl.value)).type).toBe('image/jpeg');
+    expect((await frame.bucket.download(vm.videoUrl.value)).bytes.byteLength).toBe(4000);
+    expect((await frame.bucket.download(vm.coverUrl.value)).type).toBe('image/jpeg');
     expect(vm.thumbnailPath.value).toBe(`thumbnail:${vm.videoUrl.value}`);
-    expect(overlay.toasts()).toEqual(['上传成功', '上传成功']);
+    expect(frame.overlay.toasts()).toEqual(['上传成功', '上传成功']);
 
     vm.title.value = '楼顶放映';
     const dialogs = answerConfirmDialogs(true);
@@ -114,7 +93,7 @@ describe('publishing a new film', () => {
       ['videoContent', ''],
       ['aspectRatio', '1.7777777777777777'],
     ]);
-    expect(overlay.toasts().at(-1)).toBe('提交成功');
+    expect(frame.overlay.toasts().at(-1)).toBe('提交成功');
     expect(await page.popped).toBe('refresh');
   });
 
@@ -139,7 +118,7 @@ describe('publishing a new film', () => {
     if (cover) vm.coverUrl.value = 'https://store.test/c.jpg';
     vm.title.value = title;
     await vm.publishVideo(true);
-    expect(overlay.toasts()).toEqual([toast]);
+    expect(frame.overlay.toasts()).toEqual([toast]);
     expect(api.calls).toEqual([]);
   });
 
@@ -166,7 +145,7 @@ describe('a video that does not become the film', () => {
     expect(toast).toHaveBeenCalledWith(HEVC_REFUSED_TOAST, { duration: 2000 });
     expect(page.vm).toMatchObject({ duration: 30, aspectRatio: '1.7777777777777777' });
     expect(page.vm.videoUrl.value).toBe(kept);
-    expect((await bucket.requests()).filter(([op]) => op === 'put')).toHaveLength(2);
+    expect((await frame.bucket.requests()).filter(([op]) => op === 'put')).toHaveLength(2);
   });
 
   it('failing its upload keeps the shape, the address and the progress bar where it stood', async () => {
@@ -182,7 +161,7 @@ describe('a video that does not become the film', () => {
     };
     const page = openPage(
       {},
-      { uploads: () => new OssClient({ settings: bucket.settings, transport }) },
+      { uploads: () => new OssClient({ settings: frame.bucket.settings, transport }) },
     );
     await withMedia(page, { width: 1280, height: 720, duration: 8 });
     expect(page.vm.progress.value).toBe(100);
@@ -191,7 +170,7 @@ describe('a video that does not become the film', () => {
     page.reader.metadata = () => ({ width: 720, height: 1280, duration: 20 });
     page.media.picks.push(film(3));
     await page.vm.selectVideo();
-    expect(overlay.toasts().at(-1)).toBe('HTTP 500 InjectedFault');
+    expect(frame.overlay.toasts().at(-1)).toBe('HTTP 500 InjectedFault');
     expect(page.vm.progress.value).toBe(40);
     expect(page.vm).toMatchObject({ duration: 8, aspectRatio: '1.7777777777777777' });
     expect(page.vm.videoUrl.value).toBe(kept);
@@ -283,7 +262,7 @@ describe('leaving the page', () => {
     await load;
     expect([existing.vm.title.value, existing.vm.videoUrl.value]).toEqual(['', '']);
 
-    await bucket.fault({ op: 'put', delayMs: 300 });
+    await frame.bucket.fault({ op: 'put', delayMs: 300 });
     const fresh = openPage();
     fresh.media.picks.push(photo());
     const cover = fresh.vm.selectPhoto();
@@ -291,7 +270,7 @@ describe('leaving the page', () => {
     fresh.vm.onClose();
     await cover;
     expect(fresh.vm.coverUrl.value).toBe('');
-    expect(overlay.toasts()).toEqual([]);
+    expect(frame.overlay.toasts()).toEqual([]);
     expect(LoadingOverlay.isShow).toBe(false);
   });
 });

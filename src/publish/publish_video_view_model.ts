@@ -14,6 +14,7 @@ import {
 } from '@/platform/video_thumbnail';
 import type { VideoToolPlugin } from '@/platform/video_tool';
 import { HEVC_REFUSED_TOAST, HEVC_REFUSED_TOAST_MS, isVideoHEVC } from '@/utils/video_tool';
+import { flagArgument, idArgument } from './publish_arguments';
 import { confirmed, confirmPublish } from './publish_confirm';
 import { assetFile, deviceMedia, type PublishMedia } from './publish_media';
 
@@ -24,15 +25,11 @@ export interface PublishVideoArguments {
   readonly showClock: boolean;
 }
 
-const flag = (value: unknown) => (typeof value === 'boolean' ? value : true);
-
 export function readPublishVideoArguments(args: RouteArguments): PublishVideoArguments {
-  const { videoId } = args;
-  const id = typeof videoId === 'number' || typeof videoId === 'bigint' ? String(videoId) : videoId;
   return {
-    videoId: typeof id === 'string' && id !== '' ? id : undefined,
-    canEdit: flag(args.canEdit),
-    showClock: flag(args.showClock),
+    videoId: idArgument(args.videoId),
+    canEdit: flagArgument(args.canEdit),
+    showClock: flagArgument(args.showClock),
   };
 }
 
