@@ -56,6 +56,34 @@ export const SAMPLE_ACCOUNTS = {
 
 export type SampleAccountName = keyof typeof SAMPLE_ACCOUNTS;
 
+/**
+ * Users without a sample login: the live chat's viewers, who also author the catalogue's
+ * films and events.
+ */
+export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
+  {
+    id: '601',
+    mobile: '13700137001',
+    nickName: '影迷小林',
+    userAvatarUrl: avatar('avatar_601.svg'),
+    profile: { gender: 1, location: '上海市', occupation: '影评人', fansNumber: '2315' },
+  },
+  {
+    id: '602',
+    mobile: '13700137002',
+    nickName: '胶片控',
+    userAvatarUrl: avatar('avatar_602.svg'),
+    profile: { gender: 1, location: '北京市', occupation: '摄影师', fansNumber: '860' },
+  },
+  {
+    id: '603',
+    mobile: '13700137003',
+    nickName: '夜场观众',
+    userAvatarUrl: avatar('avatar_603.svg'),
+    profile: { gender: 0, location: '四川省成都市', occupation: '剪辑师', fansNumber: '47' },
+  },
+];
+
 /** The one account of the earlier development pages: 501. */
 export const SAMPLE_ACCOUNT = SAMPLE_ACCOUNTS.linZhixia;
 
@@ -79,9 +107,11 @@ export class UserStore {
   }
 
   reset(): void {
-    this.users = new Map(
-      Object.values(SAMPLE_ACCOUNTS).map((account) => [account.user.id, copy(account.user)]),
-    );
+    const users = [
+      ...Object.values(SAMPLE_ACCOUNTS).map((account) => account.user),
+      ...SAMPLE_USERS,
+    ];
+    this.users = new Map(users.map((user) => [user.id, copy(user)]));
     this.tokens = new Map(fixedTokens);
   }
 

@@ -1,9 +1,12 @@
 import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerHome } from './home';
 import { registerLive } from './live';
+import { registerMyActivity } from './my_activity';
 import { registerPay } from './pay';
 import { registerPublish } from './publish';
+import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -13,6 +16,9 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerVersion,
   registerLive,
   registerPay,
+  registerHome,
+  registerReactions,
+  registerMyActivity,
   registerPublish,
 ];
 

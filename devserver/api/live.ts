@@ -1,6 +1,7 @@
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import type { LiveChatRooms } from '../live_chat_rooms';
 import type { ApiRequest, ApiRouter } from '../router';
+import { HOUR_MS, serverTime } from '../server_time';
 import type { ServerState } from '../state';
 import { origin } from './origin';
 
@@ -31,13 +32,7 @@ export function seedLiveChat(rooms: LiveChatRooms): void {
   }
 }
 
-const hour = 3_600_000;
-
-/** "yyyy-MM-dd HH:mm:ss" in the server's time zone, as the API writes times. */
-export function serverTime(ms: number): string {
-  const local = new Date(ms + 8 * hour).toISOString();
-  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
-}
+const hour = HOUR_MS;
 
 const description =
   '<p><strong>短片节开幕直播</strong></p><p>评委与入围导演一同回顾今年的短片。</p>' +

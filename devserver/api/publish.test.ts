@@ -67,17 +67,17 @@ describe('publishing', () => {
   it('creates without an id, as a draft or for review, and updates the own record by its id', async () => {
     const [video, cover] = [await stored('501/a.mp4'), await stored('501/a.jpg')];
     const film = { videoUrl: video, coverUrl: cover, videoName: '新片', duration: 3 };
+    const films = () => server.state.publications.list('films', '501');
+    const before = films().length;
     const draft = await api(lin, '/video/publish', { ...film, videoId: null, isPublish: false });
     expect(draft.status).toBe(10000);
-    const [created] = server.state.publications.list('films', '501');
+    const [created] = films();
     expect(created).toMatchObject({ videoId: draft.content, statusName: '草稿', duration: 3 });
     expect(created).not.toHaveProperty('terminalType');
 
     await api(lin, '/video/publish', { ...film, videoId: draft.content, isPublish: true });
-    expect(server.state.publications.list('films', '501')).toHaveLength(2);
-    expect(server.state.publications.list('films', '501')[0]).toMatchObject({
-      statusName: '审核中',
-    });
+    expect(films()).toHaveLength(before + 1);
+    expect(films()[0]).toMatchObject({ videoId: draft.content, statusName: '审核中' });
   });
 
   it('takes the sample media a record already holds, but no new address off the store', async () => {
@@ -101,7 +101,7 @@ describe('publishing', () => {
     expect(created.status).toBe(10000);
     const offStore = await api(lin, '/activity/publish', {
       activityName: '放映会',
-      coverUrl: '/media/event_poster.svg',
+      coverUrl: '/media/covers/event_screen.svg',
     });
     expect(offStore.status).toBe(10001);
   });

@@ -2,8 +2,8 @@ import { type Envelope, fail, NEED_LOGIN, ok } from '../envelope';
 import { type FakeOssStore, OSS_PREFIX } from '../oss/oss_store';
 import type { PublicationSeed, PublishedRecord } from '../publications';
 import type { ApiRequest, ApiRouter } from '../router';
+import { serverTime } from '../server_time';
 import type { ServerState } from '../state';
-import { serverTime } from './live';
 
 const BAD_REQUEST = 10001;
 const DRAFT = '草稿';
@@ -40,8 +40,8 @@ export const publishSeed: PublicationSeed = {
         activityStartTime: '2027-01-16 14:00:00',
         activityEndTime: '2027-01-16 17:30:00',
         activityContent: '放映六部本地导演的新作，映后与导演面对面交流创作经历。',
-        coverUrl: '/media/event_poster.svg',
-        imageUrl: '/media/event_photo_1.svg,/media/event_photo_2.svg',
+        coverUrl: '/media/covers/event_screen.svg',
+        imageUrl: '/media/covers/event_hall.svg,/media/covers/event_studio.svg',
         earlyHours: '5',
         isPublish: true,
         statusName: IN_REVIEW,

@@ -15,7 +15,11 @@ interface ImgOptions {
   w?: number;
 }
 
-interface ImgNetOptions extends ImgOptions {
+interface ImgNetOptions {
+  fit?: BoxFit;
+  /** A length in pixels, or a CSS length such as "100%". */
+  h?: number | string;
+  w?: number | string;
   /** Asset path shown when the picture fails or the address is empty. */
   error?: string;
   /** Asset path shown while the picture loads. */

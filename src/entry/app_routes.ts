@@ -15,6 +15,28 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
   {
+    name: '/myPublishPage',
+    page: () => import('@/mine/publish/my_publish_page').then((m) => new m.MyPublishPage()),
+  },
+  {
+    name: '/mySignUpListPage',
+    page: () =>
+      import('@/mine/sign_up/mine_sign_up_list_page').then((m) => new m.MineSignUpListPage()),
+  },
+  {
+    name: '/ticketsPage',
+    page: () => import('@/mine/tickets/tickets_page').then((m) => new m.TicketsPage()),
+  },
+  {
+    name: '/ticketsCollectPage',
+    page: () =>
+      import('@/mine/tickets/tickets_collect_page').then((m) => new m.TicketsCollectPage()),
+  },
+  {
+    name: '/ticketDetailsPage',
+    page: () => import('@/mine/tickets/ticket_details_page').then((m) => new m.TicketDetailsPage()),
+  },
+  {
     name: '/publishVideoPage',
     page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),
   },

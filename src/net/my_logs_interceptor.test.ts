@@ -114,6 +114,28 @@ describe('MyLogsInterceptor', () => {
     expect(log).toContain('13800000000');
   });
 
+  it('keeps a ticket code out of the ticket check, its refresh and the ticket itself', async () => {
+    const code = 'TK-3101-502-8QX4';
+    const ticket = apiServer.uniquePath('activityTicket');
+    await apiServer.script({
+      path: `/api/app${ticket}`,
+      envelope: { status: 10000, content: { activityId: 3101, ticketCode: code, isUse: false } },
+    });
+    const content = await ApiClient.instance.getRequest(ticket, { params: { activityId: '3101' } });
+    expect(content).toMatchObject({ ticketCode: code });
+    for (const name of ['checkTicket', 'refreshTicketCode']) {
+      const path = apiServer.uniquePath(name);
+      await apiServer.script({ path: `/api/app${path}`, envelope: { status: 10000, content: 0 } });
+      await ApiClient.instance.getRequest(path, {
+        params: { ticketCode: code, activityId: '3101' },
+      });
+    }
+    const log = lines.join('\n');
+    expect(log).not.toContain(code);
+    expect(log).toContain('"ticketCode":"******"');
+    expect(log).toMatch(/ticketCode=\*+&activityId=3101/);
+  });
+
   it('writes a failure without a response as its heading, address, description and an empty line', async () => {
     const path = apiServer.uniquePath('refused');
     await apiServer.script({ path: `/api/app${path}`, refuse: true });

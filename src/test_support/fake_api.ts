@@ -83,3 +83,57 @@ export function toastText(): string | undefined {
   const { state } = LoadingOverlay.getSnapshot();
   return state?.kind === 'toast' ? state.text : undefined;
 }
+
+/** One request of `manualGetApi`, waiting for the test's answer. */
+export interface PendingGet {
+  readonly path: string;
+  readonly options: GetRequestOptions;
+  readonly params: Readonly<Record<string, unknown>>;
+  /** Answers with `content` through `success`, unless the request was aborted. */
+  reply(content: unknown): void;
+  /** Fails through `error`, unless the request was aborted. */
+  fail(code?: number, msg?: string): void;
+}
+
+/**
+ * A GET whose every request waits until the test answers it, in any order; an aborted
+ * request completes with nothing and calls nothing, as the API client's do.
+ */
+export function manualGetApi() {
+  const calls: PendingGet[] = [];
+  const api: Pick<ApiClient, 'getRequest'> = {
+    getRequest: (path, options = {}) =>
+      new Promise<unknown>((resolve) => {
+        const { signal } = options;
+        signal?.addEventListener('abort', () => resolve(undefined), { once: true });
+        calls.push({
+          path,
+          options,
+          params: options.params ?? {},
+          reply(content) {
+            if (signal?.aborted) return;
+            options.success?.(content);
+            resolve(content);
+          },
+          fail(code = 9999, msg = '出错啦') {
+            if (signal?.aborted) return;
+            options.error?.(code, msg);
+            resolve(undefined);
+          },
+        });
+      }),
+  };
+  return {
+    api,
+    calls,
+    /** The newest request. */
+    last: () => calls[calls.length - 1]!,
+    /** The requests of one path, oldest first. */
+    of: (path: string) => calls.filter((call) => call.path === path),
+  };
+}
+
+/** Lets the promise callbacks queued so far, and the ones they queue in turn, run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

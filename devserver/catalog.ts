@@ -1,0 +1,682 @@
+import type { UserStore } from './accounts';
+import { origin } from './api/origin';
+import type { Reactions } from './reactions';
+import type { ApiRequest } from './router';
+import { DAY_MS, HOUR_MS, serverDate, serverTime } from './server_time';
+import type { ServerState } from './state';
+
+/**
+ * The local server's sample content: events, festivals and short films, and the editorial
+ * banners. Every list that shows content (the feeds, the events and festival tabs, search,
+ * collections, orders, home pages) answers from these records, so an id means the same item
+ * everywhere. A record holds what no request changes; who liked or collected it lives in
+ * `Reactions`, and its author's name, avatar and profile come from the user store when an
+ * answer is written, so a profile edit shows in every list. Add records here rather than
+ * keeping copies in an endpoint module; times are given relative to the moment of the answer.
+ */
+
+const cover = (name: string) => `/media/covers/${name}.svg`;
+
+export type EventType = 'activity' | 'online_activity' | 'zixun';
+
+export interface CatalogEvent {
+  readonly activityId: number;
+  readonly activityName: string;
+  readonly activityType: EventType;
+  readonly createUser: string;
+  readonly publishedDaysAgo: number;
+  readonly coverUrl: string;
+  /** Pictures besides the cover. */
+  readonly pictures: readonly string[];
+  /** Province and city ("广东省深圳市"); empty for online events and news. */
+  readonly activityAddress: string;
+  readonly detailAddress: string;
+  /** Start in days from the answer (negative: past); none for news. */
+  readonly startsInDays?: number;
+  readonly lengthHours?: number;
+  /** Sign-up still open. */
+  readonly processStatus: boolean;
+  readonly signUpNumber: number;
+  /** Collections by people outside the user store. */
+  readonly collectNumber: number;
+  readonly hotNumber: number;
+}
+
+export type FilmCategory = 'juqing' | 'guanggao' | 'yugao' | 'jilu' | 'donghua';
+
+export interface CatalogFilm {
+  readonly videoId: number;
+  readonly videoName: string;
+  readonly videoContent: string;
+  /** None for a privately shared film, which no public list shows. */
+  readonly category?: FilmCategory;
+  /** Among the "热门精选". */
+  readonly hot: boolean;
+  readonly createUser: string;
+  readonly publishedHoursAgo: number;
+  readonly coverUrl: string;
+  /** Whole seconds. */
+  readonly duration: number;
+  readonly viewNumber: number;
+  /** Likes and collections by people outside the user store. */
+  readonly likesNumber: number;
+  readonly collectNumber: number;
+  readonly hotNumber: number;
+  readonly videoType?: 'private';
+}
+
+export interface CatalogFestival {
+  readonly festivalId: number;
+  readonly festivalName: string;
+  readonly festivalEnglishName: string;
+  readonly coverUrl: string;
+  readonly tagType: string;
+  /** Days from the answer to the end of the call for entries; none: no deadline given. */
+  readonly signUpEndsInDays?: number;
+  /** 0: taken offline. */
+  readonly onlineStatus: 0 | 1;
+}
+
+export interface CatalogBanner {
+  readonly bannerName: string;
+  readonly accessUrl: string;
+  /** A sample web page, possibly with a query of its own. */
+  readonly jumpPage: string;
+  /** Empty: a poster that opens nothing. */
+  readonly relationItemId: string;
+}
+
+export const EVENTS: readonly CatalogEvent[] = [
+  {
+    activityId: 3001,
+    activityName: '短片创作者线下交流会',
+    activityType: 'activity',
+    createUser: '501',
+    publishedDaysAgo: 2,
+    coverUrl: cover('event_hall'),
+    pictures: [cover('event_screen'), cover('film_city')],
+    activityAddress: '北京市',
+    detailAddress: '朝阳区建国路88号 光影艺术中心',
+    startsInDays: 10,
+    lengthHours: 3,
+    processStatus: true,
+    signUpNumber: 36,
+    collectNumber: 58,
+    hotNumber: 1260,
+  },
+  {
+    activityId: 3002,
+    activityName: '纪录片放映夜：城市的另一面',
+    activityType: 'activity',
+    createUser: '602',
+    publishedDaysAgo: 9,
+    coverUrl: cover('event_screen'),
+    pictures: [cover('film_rain'), cover('film_sea')],
+    activityAddress: '上海市',
+    detailAddress: '徐汇区漕溪北路595号 上海电影博物馆',
+    startsInDays: -3,
+    lengthHours: 2,
+    processStatus: false,
+    signUpNumber: 0,
+    collectNumber: 12,
+    hotNumber: 430,
+  },
+  {
+    activityId: 3003,
+    activityName: '短片节开幕直播',
+    activityType: 'online_activity',
+    createUser: '502',
+    publishedDaysAgo: 1,
+    coverUrl: cover('event_studio'),
+    pictures: [],
+    activityAddress: '',
+    detailAddress: '',
+    startsInDays: -1 / 24,
+    lengthHours: 2,
+    processStatus: true,
+    signUpNumber: 214,
+    collectNumber: 97,
+    hotNumber: 5210,
+  },
+  {
+    activityId: 3004,
+    activityName: '“城市影像”手机摄影工作坊',
+    activityType: 'activity',
+    createUser: '601',
+    publishedDaysAgo: 4,
+    coverUrl: cover('film_city'),
+    pictures: [cover('event_hall')],
+    activityAddress: '广东省深圳市',
+    detailAddress: '南山区华侨城创意文化园北区 B10',
+    startsInDays: 5,
+    lengthHours: 4,
+    processStatus: true,
+    signUpNumber: 80,
+    collectNumber: 31,
+    hotNumber: 880,
+  },
+  {
+    activityId: 3005,
+    activityName: '青年导演扶持计划公布首批入选名单，十二部短片将获得拍摄资助',
+    activityType: 'zixun',
+    createUser: '603',
+    publishedDaysAgo: 0,
+    coverUrl: cover('event_news'),
+    pictures: [],
+    activityAddress: '',
+    detailAddress: '',
+    processStatus: false,
+    signUpNumber: 0,
+    collectNumber: 203,
+    hotNumber: 12_480,
+  },
+  {
+    activityId: 3006,
+    activityName: '剪辑师线上分享会：节奏从哪里来',
+    activityType: 'online_activity',
+    createUser: '603',
+    publishedDaysAgo: 3,
+    coverUrl: cover('film_forest'),
+    pictures: [],
+    activityAddress: '',
+    detailAddress: '',
+    startsInDays: 3,
+    lengthHours: 1.5,
+    processStatus: true,
+    signUpNumber: 65,
+    collectNumber: 18,
+    hotNumber: 640,
+  },
+  {
+    activityId: 3007,
+    activityName: '独立电影放映与映后谈',
+    activityType: 'activity',
+    createUser: '602',
+    publishedDaysAgo: 6,
+    coverUrl: cover('film_desert'),
+    pictures: [],
+    activityAddress: '广东省深圳市',
+    detailAddress: '福田区深南大道6008号 深圳特区报业大厦影院',
+    startsInDays: 7,
+    lengthHours: 2.5,
+    processStatus: true,
+    signUpNumber: 12,
+    collectNumber: 7,
+    hotNumber: 215,
+  },
+  {
+    activityId: 3008,
+    activityName: '行业观察：流媒体平台的短片版权趋势',
+    activityType: 'zixun',
+    createUser: '502',
+    publishedDaysAgo: 11,
+    coverUrl: cover('event_news'),
+    pictures: [],
+    activityAddress: '',
+    detailAddress: '',
+    processStatus: false,
+    signUpNumber: 0,
+    collectNumber: 44,
+    hotNumber: 3120,
+  },
+];
+
+interface FilmLine {
+  readonly id: number;
+  readonly name: string;
+  readonly category?: FilmCategory;
+  readonly hot: boolean;
+  readonly author: string;
+  readonly duration: number;
+  readonly cover: string;
+}
+
+const filmLines: readonly FilmLine[] = [
+  {
+    id: 8001,
+    name: '夏夜',
+    category: 'juqing',
+    hot: true,
+    author: '502',
+    duration: 750,
+    cover: 'film_dusk',
+  },
+  {
+    id: 8002,
+    name: '归途',
+    category: 'juqing',
+    hot: true,
+    author: '501',
+    duration: 3725,
+    cover: 'film_desert',
+  },
+  {
+    id: 8003,
+    name: '雨季来临之前',
+    category: 'juqing',
+    hot: true,
+    author: '601',
+    duration: 1290,
+    cover: 'film_rain',
+  },
+  {
+    id: 8004,
+    name: '海边的信',
+    category: 'juqing',
+    hot: true,
+    author: '602',
+    duration: 905,
+    cover: 'film_sea',
+  },
+  {
+    id: 8005,
+    name: '最后一班地铁',
+    category: 'juqing',
+    hot: true,
+    author: '603',
+    duration: 59,
+    cover: 'film_city',
+  },
+  {
+    id: 8006,
+    name: '父亲的自行车',
+    category: 'juqing',
+    hot: false,
+    author: '502',
+    duration: 1480,
+    cover: 'film_forest',
+  },
+  {
+    id: 8007,
+    name: '天台',
+    category: 'juqing',
+    hot: true,
+    author: '601',
+    duration: 640,
+    cover: 'film_dusk',
+  },
+  {
+    id: 8008,
+    name: '《山城往事》先导预告',
+    category: 'yugao',
+    hot: true,
+    author: '501',
+    duration: 95,
+    cover: 'film_desert',
+  },
+  {
+    id: 8009,
+    name: '《长夜》正式预告',
+    category: 'yugao',
+    hot: true,
+    author: '602',
+    duration: 128,
+    cover: 'film_city',
+  },
+  {
+    id: 8010,
+    name: '《南方小镇》角色预告',
+    category: 'yugao',
+    hot: false,
+    author: '603',
+    duration: 74,
+    cover: 'film_forest',
+  },
+  {
+    id: 8011,
+    name: '城市里的养蜂人',
+    category: 'jilu',
+    hot: true,
+    author: '602',
+    duration: 1820,
+    cover: 'film_forest',
+  },
+  {
+    id: 8012,
+    name: '外婆的厨房',
+    category: 'jilu',
+    hot: true,
+    author: '501',
+    duration: 1140,
+    cover: 'film_dusk',
+  },
+  {
+    id: 8013,
+    name: '高原上的放映员',
+    category: 'jilu',
+    hot: true,
+    author: '603',
+    duration: 2460,
+    cover: 'film_desert',
+  },
+  {
+    id: 8014,
+    name: '凌晨四点的菜市场',
+    category: 'jilu',
+    hot: true,
+    author: '601',
+    duration: 780,
+    cover: 'film_city',
+  },
+  {
+    id: 8015,
+    name: '最后的手艺人',
+    category: 'jilu',
+    hot: false,
+    author: '502',
+    duration: 1650,
+    cover: 'film_rain',
+  },
+  {
+    id: 8016,
+    name: '河流的声音',
+    category: 'jilu',
+    hot: true,
+    author: '602',
+    duration: 1330,
+    cover: 'film_sea',
+  },
+  {
+    id: 8017,
+    name: '旧书店',
+    category: 'jilu',
+    hot: true,
+    author: '501',
+    duration: 990,
+    cover: 'film_rain',
+  },
+  {
+    id: 8018,
+    name: '候鸟',
+    category: 'jilu',
+    hot: true,
+    author: '603',
+    duration: 1710,
+    cover: 'film_sea',
+  },
+  {
+    id: 8019,
+    name: '纸飞机',
+    category: 'donghua',
+    hot: true,
+    author: '601',
+    duration: 420,
+    cover: 'film_sea',
+  },
+  {
+    id: 8020,
+    name: '月亮邮差',
+    category: 'donghua',
+    hot: true,
+    author: '502',
+    duration: 510,
+    cover: 'film_dusk',
+  },
+  {
+    id: 8021,
+    name: '小猫与灯塔',
+    category: 'donghua',
+    hot: true,
+    author: '602',
+    duration: 380,
+    cover: 'film_forest',
+  },
+  {
+    id: 8022,
+    name: '风的形状',
+    category: 'donghua',
+    hot: false,
+    author: '501',
+    duration: 300,
+    cover: 'film_city',
+  },
+  {
+    id: 8023,
+    name: '种子',
+    category: 'donghua',
+    hot: true,
+    author: '603',
+    duration: 265,
+    cover: 'film_forest',
+  },
+  {
+    id: 8024,
+    name: '下一站，春天',
+    category: 'donghua',
+    hot: true,
+    author: '601',
+    duration: 455,
+    cover: 'film_desert',
+  },
+];
+
+export const FILMS: readonly CatalogFilm[] = [
+  ...filmLines.map(
+    (line, i): CatalogFilm => ({
+      videoId: line.id,
+      videoName: line.name,
+      videoContent: `《${line.name}》：一部关于城市与人的短片。`,
+      ...(line.category ? { category: line.category } : {}),
+      hot: line.hot,
+      createUser: line.author,
+      publishedHoursAgo: 3 + i * 7,
+      coverUrl: cover(line.cover),
+      duration: line.duration,
+      viewNumber: 120 + ((i * 7919) % 48_000),
+      likesNumber: (i * 37) % 400,
+      collectNumber: (i * 13) % 90,
+      hotNumber: 1000 - i * 31,
+    }),
+  ),
+  {
+    videoId: 8025,
+    videoName: '毕业那天',
+    videoContent: '只给同学们看的毕业短片。',
+    hot: false,
+    createUser: '501',
+    publishedHoursAgo: 30,
+    coverUrl: cover('film_sea'),
+    duration: 336,
+    viewNumber: 18,
+    likesNumber: 3,
+    collectNumber: 0,
+    hotNumber: 0,
+    videoType: 'private',
+  },
+];
+
+export const FESTIVALS: readonly CatalogFestival[] = [
+  {
+    festivalId: 9,
+    festivalName: '第五届青年短片影展',
+    festivalEnglishName: 'Youth Shorts 5',
+    coverUrl: cover('festival_youth'),
+    tagType: '剧情 · 纪录 · 动画',
+    signUpEndsInDays: 40,
+    onlineStatus: 1,
+  },
+  {
+    festivalId: 10,
+    festivalName: '江南青年影像节',
+    festivalEnglishName: 'Jiangnan Youth Image Festival',
+    coverUrl: cover('festival_jiangnan'),
+    tagType: '国内 · 剧情',
+    signUpEndsInDays: 21,
+    onlineStatus: 1,
+  },
+  {
+    festivalId: 11,
+    festivalName: '海岸线国际短片节',
+    festivalEnglishName: 'Coastline International Short Film Festival',
+    coverUrl: cover('festival_coast'),
+    tagType: '海外 · 剧情',
+    signUpEndsInDays: 65,
+    onlineStatus: 1,
+  },
+  {
+    festivalId: 12,
+    festivalName: '西部纪录影像周',
+    festivalEnglishName: 'Western Documentary Week',
+    coverUrl: cover('festival_west'),
+    tagType: '国内 · 纪录',
+    onlineStatus: 1,
+  },
+];
+
+export const BANNERS: readonly CatalogBanner[] = [
+  {
+    bannerName: '短片创作者线下交流会',
+    accessUrl: cover('banner_night'),
+    jumpPage: '/h5/event.html',
+    relationItemId: '3001',
+  },
+  {
+    bannerName: '第五届青年短片影展征片中',
+    accessUrl: cover('banner_festival'),
+    jumpPage: '/h5/festival.html?from=banner',
+    relationItemId: '9',
+  },
+  {
+    bannerName: '平台公告',
+    accessUrl: cover('banner_poster'),
+    jumpPage: '/h5/sample.html',
+    relationItemId: '',
+  },
+];
+
+/** Who follows whom, until the users' follow graph takes over. */
+export const SAMPLE_FOLLOWING: Readonly<Record<string, readonly string[]>> = {
+  '501': ['502', '601', '602'],
+};
+
+/** What the sample users liked and collected when the server starts. */
+export const SAMPLE_REACTIONS = {
+  '501': { videoLike: [8005, 8011], videoCollect: [8002, 8016], activityCollect: [3002] },
+  '602': { videoLike: [8001, 8005], videoCollect: [8001], activityCollect: [3001] },
+} as const;
+
+export const findEvent = (id: string) => EVENTS.find((e) => String(e.activityId) === id);
+export const findFilm = (id: string) => FILMS.find((f) => String(f.videoId) === id);
+export const findFestival = (id: string) => FESTIVALS.find((f) => String(f.festivalId) === id);
+
+/** Films every list may show: all but the privately shared ones. */
+export const publicFilms = () => FILMS.filter((film) => film.videoType !== 'private');
+
+/** What an answer is written for: the server's origin, the asking user, the moment. */
+export interface CatalogView {
+  readonly origin: string;
+  readonly users: UserStore;
+  readonly reactions: Reactions;
+  /** The logged-in user, if any: their likes and collections show as flags. */
+  readonly viewerId?: string | undefined;
+  readonly now: number;
+}
+
+const absolute = (view: CatalogView, path: string) =>
+  path.startsWith('/') ? `${view.origin}${path}` : path;
+
+/** The author's part of an item as the API writes it. */
+export function authorJson(view: CatalogView, userId: string) {
+  const user = view.users.byId(userId);
+  const profile = user?.profile ?? {};
+  const text = (key: string) => (typeof profile[key] === 'string' ? profile[key] : '');
+  return {
+    createUser: userId,
+    userNickName: user?.nickName ?? '',
+    userAvatarUrl: user ? absolute(view, user.userAvatarUrl) : '',
+    location: text('location'),
+    occupation: text('occupation'),
+    fansNumber: text('fansNumber') || '0',
+  };
+}
+
+export function eventJson(view: CatalogView, event: CatalogEvent) {
+  const { reactions, viewerId, now } = view;
+  const start = event.startsInDays === undefined ? undefined : now + event.startsInDays * DAY_MS;
+  const collected = reactions.has(viewerId, 'activityCollect', event.activityId);
+  return {
+    activityId: event.activityId,
+    activityName: event.activityName,
+    activityType: event.activityType,
+    coverUrl: absolute(view, event.coverUrl),
+    imageUrl: event.pictures.map((path) => absolute(view, path)).join(','),
+    jumpUrl: `${view.origin}/h5/event.html`,
+    createTime: serverTime(now - event.publishedDaysAgo * DAY_MS - 2 * HOUR_MS),
+    ...authorJson(view, event.createUser),
+    activityStartTime: start === undefined ? '' : serverTime(start),
+    activityEndTime:
+      start === undefined ? '' : serverTime(start + (event.lengthHours ?? 2) * HOUR_MS),
+    activityAddress: event.activityAddress,
+    processStatus: event.processStatus,
+    signUpNumber: String(event.signUpNumber),
+    collectNumber: String(
+      event.collectNumber + reactions.count('activityCollect', event.activityId),
+    ),
+    hotNumber: String(event.hotNumber),
+    statusName: event.processStatus ? '报名中' : '已结束',
+    onlineStatus: '1',
+    isCollect: collected,
+    isLikes: false,
+  };
+}
+
+export function filmJson(view: CatalogView, film: CatalogFilm) {
+  const { reactions, viewerId, now } = view;
+  return {
+    videoId: film.videoId,
+    videoName: film.videoName,
+    videoContent: film.videoContent,
+    coverUrl: absolute(view, film.coverUrl),
+    videoUrl: `${view.origin}/media/recording.mp4`,
+    jumpUrl: `${view.origin}/h5/film.html`,
+    createTime: serverTime(now - film.publishedHoursAgo * HOUR_MS),
+    ...authorJson(view, film.createUser),
+    duration: film.duration,
+    viewNumber: String(film.viewNumber),
+    likesNumber: String(film.likesNumber + reactions.count('videoLike', film.videoId)),
+    collectNumber: String(film.collectNumber + reactions.count('videoCollect', film.videoId)),
+    hotNumber: String(film.hotNumber),
+    onlineStatus: '1',
+    aspectRatio: '1.7777777777777777',
+    videoType: film.videoType ?? 'public',
+    isLikes: reactions.has(viewerId, 'videoLike', film.videoId),
+    isCollect: reactions.has(viewerId, 'videoCollect', film.videoId),
+  };
+}
+
+export function festivalJson(view: CatalogView, festival: CatalogFestival) {
+  const { signUpEndsInDays } = festival;
+  return {
+    festivalId: festival.festivalId,
+    festivalName: festival.festivalName,
+    festivalEnglishName: festival.festivalEnglishName,
+    coverUrl: absolute(view, festival.coverUrl),
+    jumpUrl: `${view.origin}/h5/festival.html`,
+    tagType: festival.tagType,
+    ...(signUpEndsInDays === undefined
+      ? {}
+      : { signUpEndDate: serverDate(view.now + signUpEndsInDays * DAY_MS) }),
+    onlineStatus: festival.onlineStatus,
+  };
+}
+
+export function bannerJson(view: CatalogView, banner: CatalogBanner) {
+  return {
+    bannerName: banner.bannerName,
+    bannerType: banner.relationItemId ? 'item' : 'poster',
+    accessUrl: absolute(view, banner.accessUrl),
+    jumpUrl: absolute(view, banner.jumpPage),
+    relationItemId: banner.relationItemId,
+  };
+}
+
+/** The view of the catalogue for one request: its origin, its user, now. */
+export function catalogView(req: ApiRequest, state: ServerState): CatalogView {
+  return {
+    origin: origin(req),
+    users: state.users,
+    reactions: state.reactions,
+    viewerId: state.users.byToken(req.token)?.id,
+    now: Date.now(),
+  };
+}
