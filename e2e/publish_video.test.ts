@@ -101,6 +101,19 @@ test.describe('publishing a short film', () => {
     expect(cover?.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 
+  test('a video the store refuses stays off the film; leaving then asks nothing', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openPublishVideo(openApp);
+    server.oss.addFault({ op: 'put', status: 503 });
+    await choose(page, page.getByRole('button', { name: '上传视频' }), 'h264.mp4');
+    await expect(page.getByText(/^HTTP 503 InjectedFault/)).toBeVisible();
+    await expect(page.getByRole('button', { name: '预览视频' })).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
+  });
+
   test('asks before dropping an uploaded cover: "取消" stays, "确定" leaves', async ({
     openApp,
   }) => {
