@@ -4,6 +4,7 @@ import type { DevServer } from '../devserver/server.ts';
 import { expect, routeNames, test } from './support/fixtures';
 import { signIn } from './support/login';
 import { noisyPicture } from './support/pictures';
+import { openSignedIn } from './support/signed_in';
 import { recordToasts, shownToasts } from './support/toasts';
 
 const LIMIT = 5_242_880;
@@ -204,18 +205,19 @@ test.describe('posting an event', () => {
     });
   });
 
-  test('shows an event under review read-only, and asks before leaving an edited one; a draft returns ""', async ({
-    openApp,
+  test('from my publications: an event under review read-only, a draft edited and saved', async ({
+    page,
+    server,
   }) => {
-    const page = await signedIn(openApp);
-    await page.evaluate(
-      () =>
-        void window.__pelora!.push('/postEventPage', {
-          activityId: '70001',
-          enableEdit: false,
-          showClock: true,
-        }),
-    );
+    await openSignedIn(page, server.url, 'linZhixia', '/myPublishPage');
+    const list = page.getByTestId('pull-refresh').first();
+    const card = (title: string) => page.getByTestId('publication-card').filter({ hasText: title });
+    // The sample event with two pictures is on the second page.
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(card('独立短片放映会·深圳站')).toBeVisible({ timeout: 700 });
+    }).toPass();
+    await card('独立短片放映会·深圳站').getByRole('button', { name: '查看' }).tap();
     await expect(page.getByText('活动审核中，审核通过后将自动发布')).toBeVisible();
     await expect(page.getByLabel('标题')).toHaveValue('独立短片放映会·深圳站');
     await expect(page.getByLabel('标题')).toBeDisabled();
@@ -224,21 +226,29 @@ test.describe('posting an event', () => {
     await expect(page.getByRole('button', { name: '存草稿' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/post-event-read-only.png' });
     await page.goBack();
-    await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
-    // Its view model, shared by type, goes when the page has slid out.
+    await expect.poll(() => routeNames(page)).toEqual(['/devSamplePage', '/myPublishPage']);
+    // The view model, shared by type, stays until the page has slid out.
     await expect(page.locator('[data-route="/postEventPage"]')).toHaveCount(0);
 
-    const result = page.evaluate(() =>
-      window.__pelora!.push('/postEventPage', { activityId: 70001, enableEdit: true }),
-    );
-    await expect(page.getByLabel('标题')).toHaveValue('独立短片放映会·深圳站');
+    const listLoads = () =>
+      server.scripts.requests.filter((r) => r.path === '/api/app/my/activityPageList').length;
+    const loads = listLoads();
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await card('短片剧本围读会').getByRole('button', { name: '编辑' }).tap();
+    await expect(page.getByLabel('标题')).toHaveValue('短片剧本围读会');
     await expect(page.getByText('活动审核中，审核通过后将自动发布')).toHaveCount(0);
-    await page.getByLabel('标题').fill('独立短片放映会·深圳站（加场）');
-    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByLabel('标题').fill('短片剧本围读会（第二期）');
+    await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(page.getByText('确认退出活动发布？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByRole('button', { name: '存草稿' }).tap();
     await expect(page.getByText('提交成功')).toBeVisible();
-    expect(await result).toBe('');
+    await expect.poll(() => routeNames(page)).toEqual(['/devSamplePage', '/myPublishPage']);
+    expect(server.state.publications.find('events', '501', '3112')).toMatchObject({
+      activityName: '短片剧本围读会（第二期）',
+      statusName: '草稿',
+    });
+    // A draft returns "": the list does not reload.
+    expect(listLoads()).toBe(loads);
   });
 });
