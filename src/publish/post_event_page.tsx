@@ -100,7 +100,7 @@ function PostEventView({ vm }: { vm: PostEventPageViewModel }) {
           onUrlsChanged={() => vm.notifyListeners()}
           onAssetsChanged={(pictures) => vm.addImageData(pictures)}
           maxCellExtent={100}
-          editable={vm.enableEdit}
+          editable={vm.enableEdit && !!vm.event}
           addLabel="添加图片"
           labelFontSize={12}
         />
