@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { registerApi } from './api/index';
+import { orderControl } from './api/orders';
 import { fail } from './envelope';
 import { parseJson, readBody, send, sendJson } from './http_util';
 import type { OssFault } from './oss/oss_faults';
@@ -144,7 +145,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const bucket = new URL(req.url ?? '', 'http://localhost').searchParams.get('bucket');
       sendJson(res, 200, bucket ? oss.requests.filter((r) => r.bucket === bucket) : oss.requests);
     } else {
-      sendJson(res, 404, { ok: false });
+      const answer = orderControl(state.orders, path, body);
+      sendJson(res, answer ? 200 : 404, answer ?? { ok: false });
     }
   }
 

@@ -1,6 +1,7 @@
 import { UserStore } from './accounts';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
+import { OrderBook } from './api/orders';
 import { publishSeed } from './api/publish';
 import { SAMPLE_REACTIONS } from './catalog';
 import { LiveChatRooms } from './live_chat_rooms';
@@ -17,6 +18,8 @@ export class ServerState {
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
+  /** Event and festival submission orders, with their payments. */
+  readonly orders = new OrderBook();
 
   reset(): void {
     this.liveChat.reset();
@@ -24,5 +27,6 @@ export class ServerState {
     this.publications.reset();
     this.reactions.reset();
     this.tickets.reset();
+    this.orders.reset();
   }
 }

@@ -5,7 +5,7 @@ import { expect, routeNames, test } from './support/fixtures';
 import { signIn } from './support/login';
 import { noisyPicture } from './support/pictures';
 import { openSignedIn } from './support/signed_in';
-import { recordToasts, shownToasts } from './support/toasts';
+import { recordToasts } from './support/toasts';
 
 const LIMIT = 5_242_880;
 const png = (name: string) => ({
@@ -25,7 +25,6 @@ async function signedIn(openApp: (route: string) => Promise<Page>) {
   const page = await openApp('/mainPage');
   await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
   await signIn(page, 'linZhixia');
-  await recordToasts(page);
   return page;
 }
 
@@ -105,6 +104,7 @@ test.describe('posting an event', () => {
     // Making, picking and recompressing a picture of several megabytes takes its time.
     test.slow();
     const page = await openNewEvent(openApp);
+    const toasts = await recordToasts(page);
     await fillOffline(page);
     await field(page, '结束时间').tap();
     await expect(page.getByText('请先选择开始时间')).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('posting an event', () => {
     await confirmButton(page).tap();
     // Recompressing the noise takes a few seconds.
     await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['/mainPage']);
-    expect((await shownToasts(page)).at(-1)).toBe('提交成功');
+    expect((await toasts()).at(-1)).toBe('提交成功');
 
     const [event] = server.state.publications.list('events', '501');
     const region = String(event!.activityAddress);

@@ -60,9 +60,9 @@ test.describe('the in-app web page', () => {
     await page.screenshot({ path: 'test-results/web-page-event.png' });
     await frame.getByRole('button', { name: '立即报名' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
-    expect(await standInArguments(page)).toMatchObject({
-      orderInfo: { activityId: 3001, activityName: '短片创作者线下交流会', price: 39.9 },
-    });
+    const confirm = page.locator('[data-route="/confirmEventOrderPage"]');
+    await expect(confirm.getByText('短片创作者线下交流会')).toBeVisible();
+    await expect(confirm.getByText('￥39.90')).toBeVisible();
     await page.goBack();
     await frame.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME]);
@@ -161,12 +161,10 @@ test.describe('the web page channels', () => {
     await expect
       .poll(() => routeNames(page))
       .toEqual([HOME, '/webPage', '/confirmDeliverOrderPage']);
-    expect(await standInArguments(page)).toMatchObject({
-      orderInfo: {
-        festival: { festivalName: '第五届青年短片影展' },
-        subParams: [{ movieId: 7001, units: [{ unitId: 11, price: 100 }] }],
-      },
-    });
+    const confirm = page.locator('[data-route="/confirmDeliverOrderPage"]');
+    await expect(confirm.getByText('第五届青年短片影展')).toBeVisible();
+    await expect(confirm.getByText('夏夜')).toBeVisible();
+    await expect(confirm.getByText('¥100.0')).toBeVisible();
     await popStandIn(page);
     await markPage(page);
     await webFrame(page).getByRole('button', { name: '我的影片' }).tap();

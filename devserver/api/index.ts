@@ -4,6 +4,7 @@ import type { ServerState } from '../state';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
+import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
@@ -19,6 +20,7 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerHome,
   registerReactions,
   registerMyActivity,
+  registerOrders,
   registerPublish,
 ];
 

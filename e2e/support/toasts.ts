@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 
-interface ToastLog {
-  __toasts?: string[];
-}
-
 /**
- * Keeps the text of every toast the page shows from now on (until it reloads): a toast
- * shows for half a second, which polling after long work may miss.
+ * Records every toast from now on, also one that the next overlay replaces at once (the
+ * toast and the loading overlay share one place). Returns the reader of the record.
  */
-export async function recordToasts(page: Page): Promise<void> {
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const log: string[] = [];
-    (window as ToastLog).__toasts = log;
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
     new MutationObserver(() => {
       const text = document.querySelector('[role="alert"]')?.textContent;
-      if (text && log.at(-1) !== text) log.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-}
-
-/** The toasts shown since `recordToasts`, in order. */
-export function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as ToastLog).__toasts ?? []);
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
 }

@@ -82,6 +82,21 @@ describe('RouteHelper', () => {
     await expect(splash).resolves.toBeUndefined();
   });
 
+  it('replaces a given route where it stands, under a dialog too, and nothing once it has gone', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => RouteHelper.pushPage('/a'));
+    const own = navigator.top!;
+    nav(() => showDialogRoute(() => <p>dialog</p>));
+    nav(() => RouteHelper.replaceRoute(own, '/b'));
+    expect(names(navigator)).toEqual(['/mainPage', '/b', 'dialog']);
+    nav(() => RouteHelper.back());
+    expect(screen.getByRole('button', { name: '/b 0' })).toBeVisible();
+    nav(() => RouteHelper.replaceRoute(own, '/c'));
+    nav(() => RouteHelper.replaceRoute(navigator.top!, '/c'));
+    expect(names(navigator)).toEqual(['/mainPage', '/c']);
+  });
+
   it('does nothing on back when only one route is left', () => {
     const { navigator } = renderApp(pages);
     nav(() => RouteHelper.pushPage('/mainPage'));

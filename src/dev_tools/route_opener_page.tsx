@@ -5,6 +5,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import styles from './dev_tools.module.css';
 import { devTopBar } from './dev_top_bar';
+import { BackgroundTripButton, PayAppControls } from './pay_app_controls';
 
 function RouteOpener() {
   const [args, setArgs] = useState('{}');
@@ -35,6 +36,9 @@ function RouteOpener() {
               rows={3}
             />
           </label>
+          <PayAppControls app="weChat" />
+          <PayAppControls app="alipay" />
+          <BackgroundTripButton />
           {RouteHelper.getPages().map((page) => (
             <button
               key={page.name}

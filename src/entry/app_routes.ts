@@ -37,6 +37,31 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/mine/tickets/ticket_details_page').then((m) => new m.TicketDetailsPage()),
   },
   {
+    name: '/confirmEventOrderPage',
+    page: () =>
+      import('@/home/event/confirm_event_order_page').then((m) => new m.ConfirmEventOrderPage()),
+  },
+  {
+    name: '/eventOrderDetailsPage',
+    page: () =>
+      import('@/home/event/event_order_detail_page').then((m) => new m.EventOrderDetailPage()),
+  },
+  {
+    name: '/confirmDeliverOrderPage',
+    page: () =>
+      import('@/film_festival/order/confirm_deliver_order_page').then(
+        (m) => new m.ConfirmDeliverOrderPage(),
+      ),
+  },
+  {
+    name: '/deliverOrderDetailPage',
+    page: () =>
+      import('@/film_festival/order/deliver_order_detail_page').then(
+        (m) => new m.DeliverOrderDetailPage(),
+      ),
+  },
+  { name: '/myOrderList', page: loadMyOrderPage },
+  {
     name: '/publishVideoPage',
     page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),
   },
@@ -49,6 +74,19 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/publish/post_event_page').then((m) => new m.PostEventPage()),
   },
 ];
+
+/** The orders frame with its two lists, which come from their own features. */
+async function loadMyOrderPage() {
+  const [frame, deliver, events] = await Promise.all([
+    import('@/mine/my_order_page'),
+    import('@/film_festival/order/deliver_order_list_page'),
+    import('@/home/event/event_order_list_page'),
+  ]);
+  return new frame.MyOrderPage([
+    { title: '投奖', page: () => new deliver.DeliverOrderListPage() },
+    { title: '活动', page: () => new events.EventOrderListPage() },
+  ]);
+}
 
 /** Loads, while the splash page shows, the page that it hands over to. */
 export function preloadAfterSplash(): void {
