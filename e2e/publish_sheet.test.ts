@@ -22,6 +22,7 @@ test.describe('the publish sheet', () => {
       await page.getByText(entry, { exact: true }).tap();
       await expect(page.getByText('请先进行实名认证')).toBeVisible();
       await page.getByRole('button', { name: '前往' }).tap();
+      await expect(page.getByText('请先进行实名认证')).toHaveCount(0);
       await expect
         .poll(() => routeNames(page))
         .toEqual(['/mainPage', '(sheet)', '/realNameCertifyPage']);
