@@ -39,6 +39,10 @@ test.describe('picking images', () => {
     );
     await expect(cells(page)).toHaveCount(3);
     await expect(addCell(page)).toHaveCount(0);
+    // No cell is wider than the grid's 100.
+    for (const box of await cells(page).evaluateAll((all) => all.map((c) => c.clientWidth))) {
+      expect(box).toBeLessThanOrEqual(100);
+    }
     await expect(cells(page).first().locator('img').first()).toHaveJSProperty('complete', true);
     await page.screenshot({ path: 'test-results/image-grid.png' });
     await cells(page).nth(1).getByRole('button', { name: '删除' }).tap();

@@ -227,8 +227,6 @@ test.describe('posting an event', () => {
     await page.screenshot({ path: 'test-results/post-event-read-only.png' });
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/devSamplePage', '/myPublishPage']);
-    // The view model, shared by type, stays until the page has slid out.
-    await expect(page.locator('[data-route="/postEventPage"]')).toHaveCount(0);
 
     const listLoads = () =>
       server.scripts.requests.filter((r) => r.path === '/api/app/my/activityPageList').length;

@@ -1,6 +1,9 @@
 import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerAccount } from './account';
+import { registerFestival } from './festival';
+import { registerFilms } from './films';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
@@ -17,6 +20,9 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerVersion,
   registerLive,
   registerPay,
+  registerFilms,
+  registerFestival,
+  registerAccount,
   registerHome,
   registerReactions,
   registerMyActivity,

@@ -144,6 +144,49 @@ describe('the system back key', () => {
   });
 });
 
+class FailingPage extends BasePage {
+  constructor(private readonly fault: { broken: boolean }) {
+    super();
+  }
+  override onBuild() {
+    if (this.fault.broken) throw new Error('broken page');
+    return <p>drawn</p>;
+  }
+}
+
+describe('a page that throws while it is drawn', () => {
+  const fault = { broken: true };
+  const failing = { name: '/broken', page: () => new FailingPage(fault) };
+
+  it('shows the error page in its place and logs it; the app stays, and "返回" leads back', () => {
+    fault.broken = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = renderApp([...pages, failing]);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    fireEvent.click(screen.getByRole('button', { name: '/mainPage 0' }));
+    nav(() => RouteHelper.pushPage('/broken'));
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    expect(log.mock.calls.join('\n')).toContain('/broken failed: Error: broken page');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names(navigator)).toEqual(['/mainPage']);
+    expect(screen.getByRole('button', { name: '/mainPage 1' })).toBeVisible();
+    vi.restoreAllMocks();
+  });
+
+  it('offers a retry on the only route', () => {
+    fault.broken = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp([failing]);
+    nav(() => RouteHelper.pushPage('/broken'));
+    fault.broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(screen.getByText('drawn')).toBeVisible();
+    vi.restoreAllMocks();
+  });
+});
+
 describe('HistoryRouteObserver', () => {
   const route = (name: string) => new AppRoute({ name, kind: 'page' });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BasePage } from '@/base_module/base_page';
+import { encodeJson } from '@/base_module/json/lossless_json';
 import { Scaffold } from '@/base_module/scaffold';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
@@ -19,7 +20,7 @@ function RouteOpener() {
     }
     void RouteHelper.pushPage(name, { arguments: parsed }).then((result) => {
       if (result !== undefined)
-        PopUpsUtil.showToast(`返回结果：${JSON.stringify(result)}`, { duration: 1500 });
+        PopUpsUtil.showToast(`返回结果：${encodeJson(result)}`, { duration: 1500 });
     });
   };
   return (

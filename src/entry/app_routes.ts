@@ -15,6 +15,41 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
   {
+    name: '/loginPage',
+    page: () => import('@/mine/login/login_page').then((m) => new m.LoginPage()),
+  },
+  {
+    name: '/mineSetPage',
+    page: () => import('@/mine/set/mine_set_page').then((m) => new m.MineSetPage()),
+  },
+  {
+    name: '/mineAboutUsPage',
+    page: () => import('@/mine/set/mine_about_us_page').then((m) => new m.MineAboutUsPage()),
+  },
+  {
+    name: '/mineAccountSafePage',
+    page: () =>
+      import('@/mine/account/mine_account_safe_page').then((m) => new m.MineAccountSafePage()),
+  },
+  {
+    name: '/mineAccountCancelPage',
+    page: () =>
+      import('@/mine/account/mine_account_cancel_page').then((m) => new m.MineAccountCancelPage()),
+  },
+  {
+    name: '/userInfoPage',
+    page: () => import('@/mine/user_info/user_info_page').then((m) => new m.UserInfoPage()),
+  },
+  {
+    name: '/realNameCertifyPage',
+    page: () =>
+      import('@/mine/certify/real_name_certify_page').then((m) => new m.RealNameCertifyPage()),
+  },
+  {
+    name: '/chooseJobPage',
+    page: () => import('@/mine/choose_job/choose_job_page').then((m) => new m.ChooseJobPage()),
+  },
+  {
     name: '/myPublishPage',
     page: () => import('@/mine/publish/my_publish_page').then((m) => new m.MyPublishPage()),
   },
@@ -61,6 +96,45 @@ export const appRoutes: readonly RoutePage[] = [
       ),
   },
   { name: '/myOrderList', page: loadMyOrderPage },
+  {
+    name: '/filmFestivalPage',
+    page: () => import('@/film_festival/film_festival_page').then((m) => new m.FilmFestivalPage()),
+  },
+  {
+    name: '/mineFilmListPage',
+    page: () =>
+      import('@/film_festival/film_create/mine_film_list_page').then(
+        (m) => new m.MineFilmListPage(),
+      ),
+  },
+  {
+    name: '/createFilmDetailsInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_details_info_page').then(
+        (m) => new m.CreateFilmDetailsInfoPage(),
+      ),
+  },
+  {
+    name: '/filmInfoStatusPage',
+    page: () =>
+      import('@/film_festival/film_create/film_info_status_page').then(
+        (m) => new m.FilmInfoStatusPage(),
+      ),
+  },
+  {
+    name: '/createFilmBaseInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_base_info_page').then(
+        (m) => new m.CreateFilmBaseInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmShowAwardInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_show_award_info_page').then(
+        (m) => new m.CreateFilmShowAwardInfoPage(),
+      ),
+  },
   {
     name: '/publishVideoPage',
     page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),

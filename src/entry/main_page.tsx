@@ -1,12 +1,16 @@
 import { TabBar } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
-import { ViewModelPage } from '@/base_module/base_page';
+import { useState, useSyncExternalStore } from 'react';
+import { type BasePage, ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { PopScope } from '@/base_module/navigator/route_scope';
 import { useObservable } from '@/base_module/observable';
+import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
+import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
+import { FilmFestivalPage } from '@/film_festival/film_festival_page';
+import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -22,46 +26,73 @@ export class MainPage extends ViewModelPage<MainPageViewModel> {
     return new MainPageViewModel();
   }
 
-  override buildContent(_context: BuildContext, vm: MainPageViewModel) {
-    return <MainView vm={vm} />;
+  override buildContent(context: BuildContext, vm: MainPageViewModel) {
+    return <MainView vm={vm} context={context} />;
   }
 }
 
 const isOverlayShown = () => LoadingOverlay.isShow;
 
-function MainView({ vm }: { vm: MainPageViewModel }) {
+function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContext }) {
   const selected = useObservable(vm.selectedIndex);
   // Back leaves the app, except while the loading overlay shows.
   const overlayShown = useSyncExternalStore(LoadingOverlay.subscribe, isOverlayShown);
   return (
     <PopScope canPop={!overlayShown}>
       <Scaffold
-        body={<TabPages selected={selected} />}
+        body={<TabPages selected={selected} context={context} />}
         bottomBar={<BottomBar selected={selected} onTap={(index) => vm.onTabSelected(index)} />}
       />
     </PopScope>
   );
 }
 
-/** The tab pages come with their features; home, events and mine keep their state when hidden. */
-function TabPages({ selected }: { selected: BarIndex }) {
+/** The kept-alive tab pages built so far, by bar index; the others come with their features. */
+const tabPageBuilders: Partial<Record<BarIndex, () => BasePage>> = {
+  4: () => new MinePage(),
+};
+
+/** Home, events and mine keep their state when hidden; the festival tab is built anew. */
+function TabPages({ selected, context }: { selected: BarIndex; context: BuildContext }) {
+  const [pages] = useState(() => new Map<BarIndex, BasePage>());
+  const pageOf = (barIndex: BarIndex) => {
+    let page = pages.get(barIndex);
+    const build = tabPageBuilders[barIndex];
+    if (!page && build) {
+      page = build();
+      pages.set(barIndex, page);
+    }
+    return page;
+  };
   return (
     <>
       {TABS.map(({ barIndex, title }) => {
         const shown = barIndex === selected;
         const keptAlive = barIndex !== 3;
         if (!shown && !keptAlive) return null;
+        const page = pageOf(barIndex);
         return (
           <section
             key={barIndex}
             className={styles.tabPage}
             aria-label={title}
             hidden={!shown || undefined}
-          />
+          >
+            {barIndex === 3 ? <FestivalTab context={context} /> : null}
+            {page && keptAlive ? (
+              <KeepAliveWrapper active={shown} child={<PageView page={page} context={context} />} />
+            ) : null}
+          </section>
         );
       })}
     </>
   );
+}
+
+/** The festival tab is built anew, with a new view model, each time it is shown. */
+function FestivalTab({ context }: { context: BuildContext }) {
+  const [page] = useState(() => new FilmFestivalPage());
+  return <PageView page={page} context={context} />;
 }
 
 function tabIcon(tab: TabItem) {

@@ -118,6 +118,7 @@ export class MainPageViewModel extends VideoUploadViewModel {
     MainPageSeam.connect({
       selectTab: (index) => this.onTabSelected(index),
       selectHomeTab: (index) => this.services.selectHomeTab(index),
+      uploadTaskCount: () => this.uploadTasks.length,
     });
     this.stopObserving = observeAppLifecycle(
       (state) => this.didChangeAppLifecycleState(state),

@@ -5,7 +5,7 @@ import { RouteHelper } from '@/common/route_helper';
 import type { PickerDateValue } from '@/components/picker_dates';
 import { EventDetailsModel } from '@/home/event/event_details_model';
 import { answerConfirmDialogs } from '@/test_support/confirm_dialogs';
-import { type FakeAnswer, fakeApi } from '@/test_support/fake_api';
+import { type FakeAnswer, ScriptedApi } from '@/test_support/fake_api';
 import {
   dayOfTime,
   eventCheckFailure,
@@ -55,11 +55,12 @@ function openForm(
   } = {},
 ) {
   const popped = RouteHelper.pushPage('/postEventPage');
-  const api = fakeApi(answers);
+  const api = new ScriptedApi().on('/activity/publish', { content: {} });
+  for (const [path, answer] of Object.entries(answers)) api.on(path, answer);
   const media = new FakePublishMedia(storeUploads(frame.bucket));
   const vm = new PostEventPageViewModel(
     { activityId: undefined, enableEdit: true, showClock: true, ...args },
-    { api: api.api, media, now: () => NOW, ...(compress ? { compress } : {}) },
+    { api, media, now: () => NOW, ...(compress ? { compress } : {}) },
   );
   vm.context = { route: G.navigator.top! };
   vm.onInit();
@@ -79,7 +80,7 @@ async function filledForm(options: Parameters<typeof openForm>[1] = {}, pictures
 
 const puts = async () => (await frame.bucket.requests()).filter(([op]) => op === 'put').length;
 const posts = (form: ReturnType<typeof openForm>) =>
-  form.api.calls.filter((call) => call.method === 'POST');
+  form.api.requests.filter((request) => request.method === 'POST');
 
 describe('the checks, in order', () => {
   it.each<[string, EventDetailsModel | undefined, boolean, string | undefined]>([
@@ -193,7 +194,7 @@ describe('the form', () => {
     const single = vi.spyOn(PopUpsUtil, 'showSinglePicker');
     const form = openForm(
       { activityId: '70001' },
-      { answers: { '/my/getActivityById': { fail: [10001, '活动不存在'] } } },
+      { answers: { '/my/getActivityById': { error: [10001, '活动不存在'] } } },
     );
     await vi.waitFor(() => expect(form.vm.isError).toBe(true));
     form.vm.getEventTypeAction();
@@ -291,7 +292,7 @@ describe('submitting', () => {
 
   it('sends a news item without place, times and limit, while the form keeps them', async () => {
     const form = await filledForm(
-      { answers: { '/activity/publish': { fail: [10001, '服务器繁忙'] } } },
+      { answers: { '/activity/publish': { error: [10001, '服务器繁忙'] } } },
       0,
     );
     form.vm.event!.activityType = 'zixun';
@@ -315,12 +316,12 @@ describe('submitting', () => {
 
   it('after a failed request sends again without uploading anything twice', async () => {
     const form = await filledForm({
-      answers: { '/activity/publish': { fail: [10001, '服务器繁忙'] } },
+      answers: { '/activity/publish': { error: [10001, '服务器繁忙'] } },
     });
     await form.vm.saveEventInfo(false);
     expect(await puts()).toBe(3);
     expect([form.vm.newCover, form.vm.newPictures]).toEqual([undefined, []]);
-    form.api.answers['/activity/publish'] = { content: 90001 };
+    form.api.on('/activity/publish', { content: 90001 });
     await form.vm.saveEventInfo(false);
     expect(await puts()).toBe(3);
     const [failed, sent] = posts(form);
@@ -368,6 +369,18 @@ describe('submitting', () => {
     expect(frame.overlay.toasts().at(-1)).toBe('图片过大，请重新选择');
     expect(posts(stuck)).toEqual([]);
     expect(stuck.vm.newPictures).toHaveLength(1);
+  });
+
+  it('lets go of the picked pictures once uploaded, and of those left with the page', async () => {
+    const sent = await filledForm();
+    const pictures = [...sent.vm.newPictures] as ReturnType<typeof picture>[];
+    await sent.vm.saveEventInfo(false);
+    expect(pictures.map((asset) => asset.released)).toEqual([true, true]);
+
+    const left = await filledForm();
+    const kept = [...left.vm.newPictures] as ReturnType<typeof picture>[];
+    left.vm.onClose();
+    expect(kept.map((asset) => asset.released)).toEqual([true, true]);
   });
 
   it('runs one submission for two quick taps', async () => {

@@ -174,6 +174,11 @@ export class PostEventPageViewModel extends BaseViewModel {
     this.listen(this.endTime);
   }
 
+  override onClose(): void {
+    super.onClose();
+    this.releasePictures();
+  }
+
   override onReady(): void {
     super.onReady();
     LoadingOverlay.dismiss();
@@ -252,9 +257,10 @@ export class PostEventPageViewModel extends BaseViewModel {
   async coverImageChoose(): Promise<void> {
     if (!this.enableEdit || !this.event) return;
     const asset = await this.media.pickOne(false);
-    const file = asset && (await assetFile(asset));
-    if (!file || this.disposed) return;
-    const cropped = await this.media.crop(file);
+    if (!asset) return;
+    const file = await assetFile(asset);
+    const cropped = file && !this.disposed ? await this.media.crop(file) : undefined;
+    asset.release();
     if (!cropped || this.disposed || !this.event) return;
     this.newCover = cropped;
     this.edited = true;
@@ -398,7 +404,7 @@ export class PostEventPageViewModel extends BaseViewModel {
     }
     if (images.length === 0) {
       if (this.newPictures.length > 0) LoadingOverlay.dismiss();
-      this.newPictures = [];
+      this.releasePictures();
       event.imageUrl = this.pictureUrls.join(',');
       return true;
     }
@@ -408,13 +414,19 @@ export class PostEventPageViewModel extends BaseViewModel {
       (urls) => {
         this.pictureUrls = [...this.pictureUrls, ...urls];
         event.imageUrl = this.pictureUrls.join(',');
-        this.newPictures = [];
+        this.releasePictures();
         uploaded = true;
       },
       { signal: this.closeSignal },
     );
     this.notifyListeners();
     return uploaded;
+  }
+
+  /** The picked pictures go once uploaded, or with the page. */
+  private releasePictures(): void {
+    for (const picture of this.newPictures) picture.release();
+    this.newPictures = [];
   }
 
   /** A news item is sent without place, times and limit; the form keeps what it shows. */

@@ -12,8 +12,15 @@ import type { AspectRatio } from '@/utils/image_pick/crop_image_utils';
 import type { PublishMedia } from './publish_media';
 
 /** An asset of the phone's media with the given file (none: fetching it fails). */
-export function assetWith(name: string, file: Blob | undefined): MediaAsset {
+export function assetWith(
+  name: string,
+  file: Blob | undefined,
+): MediaAsset & { released: boolean } {
   return {
+    released: false,
+    release() {
+      this.released = true;
+    },
     id: name,
     kind: file?.type.startsWith('video/') ? 'video' : 'image',
     url: `https://media.test/${name}`,

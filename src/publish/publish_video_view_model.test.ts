@@ -9,7 +9,7 @@ import type { VideoMetadata } from '@/platform/video_thumbnail';
 import { FakeVideoThumbnail } from '@/platform/video_thumbnail_fake';
 import { FakeVideoTool } from '@/platform/video_tool_fake';
 import { answerConfirmDialogs } from '@/test_support/confirm_dialogs';
-import { type FakeAnswer, fakeApi } from '@/test_support/fake_api';
+import { type FakeAnswer, ScriptedApi } from '@/test_support/fake_api';
 import { HEVC_REFUSED_TOAST } from '@/utils/video_tool';
 import { assetWith, FakePublishMedia, publishTestFrame, storeUploads } from './publish_media_fake';
 import { type PublishVideoArguments, PublishVideoViewModel } from './publish_video_view_model';
@@ -41,13 +41,14 @@ function openPage(
   }: { answers?: Record<string, FakeAnswer>; uploads?: () => OssClient } = {},
 ) {
   const popped = RouteHelper.pushPage('/publishVideoPage');
-  const api = fakeApi(answers);
+  const api = new ScriptedApi().on('/video/publish', { content: {} });
+  for (const [path, answer] of Object.entries(answers)) api.on(path, answer);
   const media = new FakePublishMedia(uploads);
   const reader = new FakeVideoThumbnail();
   const codecs = new FakeVideoTool('video/avc,audio/mp4a');
   const vm = new PublishVideoViewModel(
     { videoId: undefined, canEdit: true, showClock: true, ...args },
-    { api: api.api, media, videoTool: codecs, videoReader: reader },
+    { api, media, videoTool: codecs, videoReader: reader },
   );
   vm.context = { route: G.navigator.top! };
   vm.onInit();
@@ -57,19 +58,22 @@ function openPage(
 /** A new film with an uploaded video of that shape and an uploaded cover. */
 async function withMedia(page: ReturnType<typeof openPage>, metadata?: VideoMetadata) {
   if (metadata) page.reader.metadata = () => metadata;
-  page.media.picks.push(film(1), photo());
+  const picked = [film(1), photo()];
+  page.media.picks.push(...picked);
   await page.vm.selectVideo();
   await page.vm.selectPhoto();
+  return picked;
 }
 
 const posts = (page: ReturnType<typeof openPage>) =>
-  page.api.calls.filter((call) => call.method === 'POST');
+  page.api.requests.filter((request) => request.method === 'POST');
 
 describe('publishing a new film', () => {
   it('uploads the video with its shape and length, the cover as cropped, then sends the film in its key order', async () => {
     const page = openPage();
-    await withMedia(page, { width: 1920, height: 1080, duration: 12.4 });
+    const picked = await withMedia(page, { width: 1920, height: 1080, duration: 12.4 });
     const { vm } = page;
+    expect(picked.map((asset) => asset.released)).toEqual([true, true]);
     expect(page.media.openings).toEqual([true, false]);
     expect(page.media.crops).toEqual([{ x: 16, y: 9 }]);
     expect((await frame.bucket.download(vm.videoUrl.value)).bytes.byteLength).toBe(4000);
@@ -119,7 +123,7 @@ describe('publishing a new film', () => {
     vm.title.value = title;
     await vm.publishVideo(true);
     expect(frame.overlay.toasts()).toEqual([toast]);
-    expect(api.calls).toEqual([]);
+    expect(api.requests).toEqual([]);
   });
 
   it('takes a title of blanks, and sends one film for two quick taps', async () => {
@@ -185,7 +189,7 @@ describe('an existing film', () => {
     );
     page.vm.onReady();
     await vi.waitFor(() => expect(page.vm.thumbnailPath.value).not.toBe(''));
-    expect(page.api.calls[0]).toMatchObject({ params: { videoId: '80001' } });
+    expect(page.api.requests[0]).toMatchObject({ params: { videoId: '80001' } });
     expect(page.vm).toMatchObject({
       loaded: true,
       duration: 12,
@@ -206,16 +210,16 @@ describe('an existing film', () => {
   it('that failed to load takes no input, and a save loads it again instead of sending', async () => {
     const page = openPage(
       { videoId: '80001' },
-      { answers: { '/my/getVideoById': { fail: [10001, '短片不存在'] } } },
+      { answers: { '/my/getVideoById': { error: [10001, '短片不存在'] } } },
     );
     await page.vm.getVideoDraft();
     expect(page.vm.editable).toBe(false);
     page.media.picks.push(film(1));
     await page.vm.selectVideo();
     expect(page.media.openings).toEqual([]);
-    page.api.answers['/my/getVideoById'] = { content: loadedFilm };
+    page.api.on('/my/getVideoById', { content: loadedFilm });
     await page.vm.publishVideo(true);
-    expect(page.api.calls.map((call) => call.method)).toEqual(['GET', 'GET']);
+    expect(page.api.requests.map((request) => request.method)).toEqual(['GET', 'GET']);
     expect(page.vm.title.value).toBe('夏夜的风');
   });
 });
@@ -250,15 +254,10 @@ describe('leaving the page', () => {
   });
 
   it('ends uploads and loads in silence once the page has closed', async () => {
-    let release!: () => void;
-    const wait = new Promise<void>((resolve) => (release = resolve));
-    const existing = openPage(
-      { videoId: '80001' },
-      { answers: { '/my/getVideoById': { content: loadedFilm, wait } } },
-    );
+    const existing = openPage({ videoId: '80001' });
     const load = existing.vm.getVideoDraft();
     existing.vm.onClose();
-    release();
+    existing.api.last('/my/getVideoById').reply(loadedFilm);
     await load;
     expect([existing.vm.title.value, existing.vm.videoUrl.value]).toEqual(['', '']);
 

@@ -134,27 +134,32 @@ export class PublishVideoViewModel extends BaseViewModel {
   async selectVideo(): Promise<void> {
     if (!this.editable) return;
     const asset = await this.media.pickOne(true);
-    if (!asset || this.disposed) return;
-    const file = await assetFile(asset);
-    if (!file || this.disposed) return;
-    if (await isVideoHEVC(asset.path, this.videoTool)) {
-      if (!this.disposed)
-        PopUpsUtil.showToast(HEVC_REFUSED_TOAST, { duration: HEVC_REFUSED_TOAST_MS });
-      return;
+    if (!asset) return;
+    try {
+      const file = await assetFile(asset);
+      if (!file || this.disposed) return;
+      if (await isVideoHEVC(asset.path, this.videoTool)) {
+        if (!this.disposed)
+          PopUpsUtil.showToast(HEVC_REFUSED_TOAST, { duration: HEVC_REFUSED_TOAST_MS });
+        return;
+      }
+      const shape = await this.readShape(asset.path);
+      if (this.disposed) return;
+      await this.uploadFile(file, 'video', shape);
+    } finally {
+      asset.release();
     }
-    const shape = await this.readShape(asset.path);
-    if (this.disposed) return;
-    await this.uploadFile(file, 'video', shape);
   }
 
   async selectPhoto(): Promise<void> {
     if (!this.editable) return;
     const asset = await this.media.pickOne(false);
-    if (!asset || this.disposed) return;
+    if (!asset) return;
     const file = await assetFile(asset);
-    if (!file || this.disposed) return;
     // Sent as cropped: the cropper's JPEG needs no second compression.
-    const cropped = await this.media.crop(file, { x: 16, y: 9 });
+    const cropped =
+      file && !this.disposed ? await this.media.crop(file, { x: 16, y: 9 }) : undefined;
+    asset.release();
     if (!cropped || this.disposed) return;
     await this.uploadFile(cropped, 'image');
   }
