@@ -47,12 +47,13 @@ async function pick(page: Page, name: string, items: string[] = []) {
   for (const item of items) {
     await page
       .locator('.adm-picker-view-column-item')
-      .filter({ hasText: item })
+      .filter({ hasText: new RegExp(`^${item}$`) })
       .dispatchEvent('click');
     await expect(page.getByRole('button', { name: `当前选择的是：${item}` })).toBeAttached();
   }
   await confirmButton(page).tap();
-  await expect(confirmButton(page)).toHaveCount(0);
+  // The wheels stay in the page until the sheet has slid away.
+  await expect(page.locator('.adm-picker-view')).toHaveCount(0);
 }
 
 async function chooseFiles(page: Page, trigger: string, files: ReturnType<typeof png>[]) {
@@ -227,6 +228,8 @@ test.describe('posting an event', () => {
     await page.screenshot({ path: 'test-results/post-event-read-only.png' });
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/devSamplePage', '/myPublishPage']);
+    // Its fields stay on screen while the read-only page slides out.
+    await expect(page.locator('[data-route="/postEventPage"]')).toHaveCount(0);
 
     const listLoads = () =>
       server.scripts.requests.filter((r) => r.path === '/api/app/my/activityPageList').length;
