@@ -1,5 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
-import { expect, routeNames, test, webFrame } from './support/fixtures';
+import { expect, routeNames, test, webFrame, webPageUrl } from './support/fixtures';
+import { logIn, signIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
@@ -60,9 +63,9 @@ test.describe('the in-app web page', () => {
     await page.screenshot({ path: 'test-results/web-page-event.png' });
     await frame.getByRole('button', { name: '立即报名' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
-    expect(await standInArguments(page)).toMatchObject({
-      orderInfo: { activityId: 3001, activityName: '短片创作者线下交流会', price: 39.9 },
-    });
+    const confirm = page.locator('[data-route="/confirmEventOrderPage"]');
+    await expect(confirm.getByText('短片创作者线下交流会')).toBeVisible();
+    await expect(confirm.getByText('￥39.90')).toBeVisible();
     await page.goBack();
     await frame.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME]);
@@ -96,6 +99,98 @@ test.describe('the in-app web page', () => {
     const page = await openWebPage(openApp, `${server.url}/h5/messages.html`, { title: '消息' });
     await expect(page.getByRole('heading', { name: '消息', level: 1 }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+  });
+
+  for (const [kind, origin] of [
+    ['of our own origin', (url: string) => url],
+    [
+      'of another of our origins, through the bridge',
+      (url: string) => url.replace('127.0.0.1', 'localhost'),
+    ],
+  ] as const) {
+    test(`goes back through entries a page ${kind} pushed itself, and counts no replaced page`, async ({
+      openApp,
+      server,
+    }) => {
+      const page = await openWebPage(openApp, `${origin(server.url)}/h5/messages.html`);
+      const frame = webFrame(page);
+      await (await webFrameHandle(page)).evaluate(() => history.pushState({}, '', '#unread'));
+      await expect.poll(() => webPageUrl(page)).toContain('#unread');
+      await frame.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => webPageUrl(page)).not.toContain('#unread');
+      expect(await routeNames(page)).toEqual([HOME, '/webPage']);
+
+      await (await webFrameHandle(page)).evaluate(() => location.replace('/h5/event.html?id=3002'));
+      await expect(frame.locator('#query')).toHaveText('?id=3002');
+      await frame.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => routeNames(page)).toEqual([HOME]);
+    });
+  }
+
+  test('shows a page that the server fails as failed, with a way back', async ({
+    page,
+    openApp,
+  }) => {
+    await page.route('**/filmUser?*', (route) => route.fulfill({ status: 500, body: '' }));
+    await openApp();
+    await page.getByRole('button', { name: '《用户协议》' }).tap();
+    await expect(page.getByText('页面出错了，点击刷新')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('页面出错了');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual(['/splashPage', '(dialog)']);
+    await expect(page.getByText('欢迎使用Pelora')).toBeVisible();
+  });
+
+  test('a page closed before its failure check answers shows nothing later', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/h5/event.html?*', async (route) => {
+      if (route.request().method() !== 'HEAD') return route.continue();
+      await answered;
+      await route.abort('failed').catch(() => {});
+    });
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    // Every toast from now on, however briefly it shows.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shown });
+      new MutationObserver(() => {
+        document.querySelectorAll('[role="alert"]').forEach((alert) => {
+          shown.push(alert.textContent ?? '');
+        });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const failed = page.waitForEvent('requestfailed', (request) => request.method() === 'HEAD');
+    await webFrame(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
+    answer();
+    await failed;
+    // A request and a frame after the failure: whatever the failure would show shows by then.
+    const shown = await page.evaluate(async () => {
+      await fetch('/h5/pages.css').then((response) => response.text());
+      await new Promise(requestAnimationFrame);
+      return (window as unknown as { shown: string[] }).shown;
+    });
+    expect(shown).toEqual([]);
+  });
+
+  test('a failed page under a black bar has a way back too', async ({ openApp }) => {
+    const page = await openApp(HOME);
+    await page.evaluate(() => {
+      void window.__pelora!.push('/webPage', {
+        jumpUrl: 'http://127.0.0.1:9/h5/event.html',
+        blackAppBar: true,
+      });
+    });
+    await expect(page.getByText('页面出错了，点击刷新')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
   });
 
   test("goes back in the page's own history before it leaves", async ({ openApp, server }) => {
@@ -144,15 +239,13 @@ test.describe('the web page channels', () => {
         args,
       );
     }
-    await opens(
-      async () => {
-        await frame.getByRole('button', { name: '实名认证' }).tap();
-        await expect(page.getByText('请先进行实名认证')).toBeVisible();
-        await page.getByRole('button', { name: '前往' }).tap();
-      },
-      '/realNameCertifyPage',
-      {},
-    );
+    await frame.getByRole('button', { name: '实名认证' }).tap();
+    await expect(page.getByText('请先进行实名认证')).toBeVisible();
+    await page.getByRole('button', { name: '前往' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/realNameCertifyPage']);
+    await expect(page.getByPlaceholder('请填写真实姓名')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
 
     // A web page opens no web page directly over itself.
     await popStandIn(page);
@@ -161,17 +254,18 @@ test.describe('the web page channels', () => {
     await expect
       .poll(() => routeNames(page))
       .toEqual([HOME, '/webPage', '/confirmDeliverOrderPage']);
-    expect(await standInArguments(page)).toMatchObject({
-      orderInfo: {
-        festival: { festivalName: '第五届青年短片影展' },
-        subParams: [{ movieId: 7001, units: [{ unitId: 11, price: 100 }] }],
-      },
-    });
+    const confirm = page.locator('[data-route="/confirmDeliverOrderPage"]');
+    await expect(confirm.getByText('第五届青年短片影展')).toBeVisible();
+    await expect(confirm.getByText('夏夜')).toBeVisible();
+    await expect(confirm.getByText('¥100.0')).toBeVisible();
     await popStandIn(page);
+    // The user's films are a page of their own, for a signed-in user.
+    await signIn(page, 'linZhixia');
     await markPage(page);
     await webFrame(page).getByRole('button', { name: '我的影片' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/mineFilmListPage']);
-    await popStandIn(page);
+    await expect(page.getByText('《夏夜》')).toBeVisible();
+    await page.goBack();
     await expect.poll(() => pageReloaded(page)).toBe(true);
   });
 
@@ -198,9 +292,10 @@ test.describe('the web page channels', () => {
     const frame = webFrame(page);
     await frame.getByRole('button', { name: '登录' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/loginPage']);
-    await page.evaluate(() => window.__pelora!.setLoginToken('fresh-token'));
-    await popStandIn(page);
-    await expect(frame.locator('#query')).toHaveText('?id=3001&token=fresh-token&device=app');
+    await logIn(page, 'zhouXingyuan');
+    await expect(frame.locator('#query')).toHaveText(
+      /^\?id=3001&token=pelora-login-502-[^&]+&device=app$/,
+    );
   });
 
   test('open the live page on the stream cut before "_DLC=", and reload the page after it', async ({
@@ -223,6 +318,29 @@ test.describe('the web page channels', () => {
       .toMatchObject({ liveId: '42' });
     await popStandIn(page);
     await expect.poll(() => pageReloaded(page)).toBe(true);
+  });
+
+  test('open the live page of a recording whose id has 19 digits, keeping the id exact', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const liveId = '1234567890123456789';
+    server.script({
+      path: '/api/app/live/getLiveInfo',
+      rawBody: `{"status":10000,"content":{"liveId":${liveId},"liveName":"长编号的回放",
+        "liveDesc":"<p>长编号回放的简介</p>","isAuthenticated":1,"liveStatus":"2",
+        "recordUrl":"${server.url}/media/recording.mp4",
+        "liveStartTime":"2024-05-01 10:00:00","liveEndTime":"2024-05-01 12:00:00"}}`,
+    });
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3002`);
+    await webFrame(page).getByRole('button', { name: '观看直播' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/betterPayerPage']);
+    await page.getByRole('tab', { name: '直播简介' }).tap();
+    await expect(page.getByText('长编号回放的简介')).toBeVisible();
+    await expect
+      .poll(() => server.scripts.requests.find((r) => r.path.endsWith('/recordChatList'))?.query)
+      .toMatchObject({ liveId });
   });
 
   test('show the map chooser, which names each missing map app and stays open', async ({
@@ -313,6 +431,48 @@ test.describe('the web page channels', () => {
     expect(await routeNames(page)).toEqual([HOME, '/webPage']);
     await webFrame(page).getByRole('button', { name: '立即报名' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
+  });
+
+  test('a sample page framed by another page of this machine runs none of its scripts and tells it nothing', async ({
+    page,
+    server,
+  }) => {
+    // Another page on this machine, on a port of its own, framing one of our pages.
+    const other = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(`<script>window.heard = []; addEventListener('message', (e) => heard.push(e.data));</script>
+        <iframe src="${server.url}/h5/event.html?id=3001"></iframe>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      await page.goto(`http://localhost:${(other.address() as AddressInfo).port}/`);
+      await expect(
+        page.frameLocator('iframe').getByRole('button', { name: '立即报名' }),
+      ).toBeVisible();
+      const frame = (await (await page.locator('iframe').elementHandle())!.contentFrame())!;
+      // A listener added after the bridge's sees a message once the bridge has handled it.
+      type Waiting = { handled?: Promise<void> };
+      await frame.evaluate(() => {
+        (window as Waiting).handled = new Promise((resolve) =>
+          addEventListener('message', () => resolve()),
+        );
+      });
+      await page.evaluate(() => {
+        const message = { pelora: 'evaluate', script: 'document.title = "taken over"' };
+        document.querySelector('iframe')!.contentWindow!.postMessage(message, '*');
+      });
+      await frame.evaluate(() => (window as Waiting).handled);
+      expect(await frame.title()).toBe('活动详情');
+
+      await page.frameLocator('iframe').getByRole('button', { name: '立即报名' }).tap();
+      // Messages of one window arrive in order: whatever the tap posted comes before this one.
+      await frame.evaluate(() => window.parent.postMessage('last', '*'));
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
+        .toEqual(['last']);
+    } finally {
+      other.close();
+    }
   });
 
   test('are not heard from a page on a foreign host, which gets no token either', async ({

@@ -1,22 +1,35 @@
+import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerAccount } from './account';
+import { registerFestival } from './festival';
+import { registerFilms } from './films';
 import { registerHome } from './home';
 import { registerLive } from './live';
+import { registerMyActivity } from './my_activity';
+import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
 /** Every endpoint module of the API; each feature adds its own. */
-const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
+const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => void)[] = [
   registerStartScreen,
   registerVersion,
   registerLive,
   registerPay,
+  registerFilms,
+  registerFestival,
+  registerAccount,
   registerHome,
   registerReactions,
+  registerMyActivity,
+  registerOrders,
+  registerPublish,
 ];
 
-export function registerApi(router: ApiRouter, state: ServerState): void {
-  for (const register of modules) register(router, state);
+export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {
+  for (const register of modules) register(router, state, oss);
 }

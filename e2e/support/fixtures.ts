@@ -14,6 +14,19 @@ interface WorkerFixtures {
   server: DevServer;
 }
 
+/** Opens the app in `page` from `serverUrl`, on the splash page or straight on a route. */
+export async function openAppOn(
+  page: Page,
+  serverUrl: string,
+  route?: string,
+  args?: Record<string, unknown>,
+): Promise<Page> {
+  const query = route ? `?${new URLSearchParams({ route, args: JSON.stringify(args ?? {}) })}` : '';
+  await page.goto(`${serverUrl}/${query}`);
+  await page.waitForFunction(() => window.__pelora !== undefined);
+  return page;
+}
+
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
@@ -26,14 +39,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   ],
   openApp: async ({ page, server }, use) => {
     server.reset();
-    await use(async (route, args) => {
-      const query = route
-        ? `?${new URLSearchParams({ route, args: JSON.stringify(args ?? {}) })}`
-        : '';
-      await page.goto(`${server.url}/${query}`);
-      await page.waitForFunction(() => window.__pelora !== undefined);
-      return page;
-    });
+    await use((route, args) => openAppOn(page, server.url, route, args));
   },
 });
 

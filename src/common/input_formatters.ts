@@ -33,6 +33,11 @@ function characters(text: string): string[] {
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 
+/** The number of characters as a reader sees them (an emoji with its modifiers is one). */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
 /**
  * Limits the field to `maxLength` characters once composing has ended: a longer value is cut,
  * and a character typed into a full field is refused.
@@ -66,3 +71,11 @@ export const nicknameInputFormatters: readonly TextInputFormatter[] = [
   new CustomizedLengthTextInputFormatter(20),
   new CustomizedTextInputFormatter(/[a-zA-Z0-9\u4e00-\u9fa5]/),
 ];
+
+/** A field of digits only, at most `maxLength` of them (phone numbers, SMS codes). */
+export function digitInputFormatters(maxLength: number): readonly TextInputFormatter[] {
+  return [
+    new CustomizedTextInputFormatter(/[0-9]/),
+    new CustomizedLengthTextInputFormatter(maxLength),
+  ];
+}

@@ -6,10 +6,20 @@ interface QrCodeViewProps {
   /** The whole square, quiet margin included. */
   readonly size: number;
   readonly margin: number;
+  /** The modules' colour; black by default. */
+  readonly color?: string;
+  /** The ground; white by default. */
+  readonly background?: string;
 }
 
-/** A QR code of `text`, dark modules on white, drawn as one SVG path. */
-export function QrCodeView({ text, size, margin }: QrCodeViewProps) {
+/** A QR code of `text`, dark modules on a light ground, drawn as one SVG path. */
+export function QrCodeView({
+  text,
+  size,
+  margin,
+  color = '#000',
+  background = '#fff',
+}: QrCodeViewProps) {
   const { count, path } = useMemo(() => modulesPath(text), [text]);
   return (
     <svg
@@ -18,10 +28,10 @@ export function QrCodeView({ text, size, margin }: QrCodeViewProps) {
       viewBox={`0 0 ${count} ${count}`}
       role="img"
       aria-label="二维码"
-      style={{ display: 'block', background: '#fff', padding: margin, boxSizing: 'border-box' }}
+      style={{ display: 'block', background, padding: margin, boxSizing: 'border-box' }}
       shapeRendering="crispEdges"
     >
-      <path d={path} fill="#000" />
+      <path d={path} fill={color} />
     </svg>
   );
 }

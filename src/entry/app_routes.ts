@@ -14,7 +14,153 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/betterPayerPage',
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
+  {
+    name: '/loginPage',
+    page: () => import('@/mine/login/login_page').then((m) => new m.LoginPage()),
+  },
+  {
+    name: '/mineSetPage',
+    page: () => import('@/mine/set/mine_set_page').then((m) => new m.MineSetPage()),
+  },
+  {
+    name: '/mineAboutUsPage',
+    page: () => import('@/mine/set/mine_about_us_page').then((m) => new m.MineAboutUsPage()),
+  },
+  {
+    name: '/mineAccountSafePage',
+    page: () =>
+      import('@/mine/account/mine_account_safe_page').then((m) => new m.MineAccountSafePage()),
+  },
+  {
+    name: '/mineAccountCancelPage',
+    page: () =>
+      import('@/mine/account/mine_account_cancel_page').then((m) => new m.MineAccountCancelPage()),
+  },
+  {
+    name: '/userInfoPage',
+    page: () => import('@/mine/user_info/user_info_page').then((m) => new m.UserInfoPage()),
+  },
+  {
+    name: '/realNameCertifyPage',
+    page: () =>
+      import('@/mine/certify/real_name_certify_page').then((m) => new m.RealNameCertifyPage()),
+  },
+  {
+    name: '/chooseJobPage',
+    page: () => import('@/mine/choose_job/choose_job_page').then((m) => new m.ChooseJobPage()),
+  },
+  {
+    name: '/myPublishPage',
+    page: () => import('@/mine/publish/my_publish_page').then((m) => new m.MyPublishPage()),
+  },
+  {
+    name: '/mySignUpListPage',
+    page: () =>
+      import('@/mine/sign_up/mine_sign_up_list_page').then((m) => new m.MineSignUpListPage()),
+  },
+  {
+    name: '/ticketsPage',
+    page: () => import('@/mine/tickets/tickets_page').then((m) => new m.TicketsPage()),
+  },
+  {
+    name: '/ticketsCollectPage',
+    page: () =>
+      import('@/mine/tickets/tickets_collect_page').then((m) => new m.TicketsCollectPage()),
+  },
+  {
+    name: '/ticketDetailsPage',
+    page: () => import('@/mine/tickets/ticket_details_page').then((m) => new m.TicketDetailsPage()),
+  },
+  {
+    name: '/confirmEventOrderPage',
+    page: () =>
+      import('@/home/event/confirm_event_order_page').then((m) => new m.ConfirmEventOrderPage()),
+  },
+  {
+    name: '/eventOrderDetailsPage',
+    page: () =>
+      import('@/home/event/event_order_detail_page').then((m) => new m.EventOrderDetailPage()),
+  },
+  {
+    name: '/confirmDeliverOrderPage',
+    page: () =>
+      import('@/film_festival/order/confirm_deliver_order_page').then(
+        (m) => new m.ConfirmDeliverOrderPage(),
+      ),
+  },
+  {
+    name: '/deliverOrderDetailPage',
+    page: () =>
+      import('@/film_festival/order/deliver_order_detail_page').then(
+        (m) => new m.DeliverOrderDetailPage(),
+      ),
+  },
+  { name: '/myOrderList', page: loadMyOrderPage },
+  {
+    name: '/filmFestivalPage',
+    page: () => import('@/film_festival/film_festival_page').then((m) => new m.FilmFestivalPage()),
+  },
+  {
+    name: '/mineFilmListPage',
+    page: () =>
+      import('@/film_festival/film_create/mine_film_list_page').then(
+        (m) => new m.MineFilmListPage(),
+      ),
+  },
+  {
+    name: '/createFilmDetailsInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_details_info_page').then(
+        (m) => new m.CreateFilmDetailsInfoPage(),
+      ),
+  },
+  {
+    name: '/filmInfoStatusPage',
+    page: () =>
+      import('@/film_festival/film_create/film_info_status_page').then(
+        (m) => new m.FilmInfoStatusPage(),
+      ),
+  },
+  {
+    name: '/createFilmBaseInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_base_info_page').then(
+        (m) => new m.CreateFilmBaseInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmShowAwardInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_show_award_info_page').then(
+        (m) => new m.CreateFilmShowAwardInfoPage(),
+      ),
+  },
+  {
+    name: '/publishVideoPage',
+    page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),
+  },
+  {
+    name: '/videoPlayPage',
+    page: () => import('@/publish/video_play_page').then((m) => new m.VideoPlayPage()),
+  },
+  {
+    name: '/postEventPage',
+    page: () => import('@/publish/post_event_page').then((m) => new m.PostEventPage()),
+  },
 ];
+
+/** The orders frame with its two lists, which come from their own features. */
+async function loadMyOrderPage() {
+  const [frame, deliver, events] = await Promise.all([
+    import('@/mine/my_order_page'),
+    import('@/film_festival/order/deliver_order_list_page'),
+    import('@/home/event/event_order_list_page'),
+  ]);
+  return new frame.MyOrderPage([
+    { title: '投奖', page: () => new deliver.DeliverOrderListPage() },
+    { title: '活动', page: () => new events.EventOrderListPage() },
+  ]);
+}
 
 /** Loads, while the splash page shows, the page that it hands over to. */
 export function preloadAfterSplash(): void {

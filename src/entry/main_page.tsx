@@ -7,8 +7,11 @@ import { PopScope } from '@/base_module/navigator/route_scope';
 import { useObservable } from '@/base_module/observable';
 import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
+import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
+import { FilmFestivalPage } from '@/film_festival/film_festival_page';
 import { HomeTabPage } from '@/home/home_tab_page';
+import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -29,53 +32,62 @@ export class MainPage extends ViewModelPage<MainPageViewModel> {
   }
 }
 
-/** The page each bar item shows, made once for the main page's life. */
-function makeTabPages(vm: MainPageViewModel): Partial<Record<BarIndex, BasePage>> {
-  const { selectedIndex } = vm;
-  return {
-    0: new HomeTabPage({
-      get homeShown() {
-        return selectedIndex.value === 0;
-      },
-      subscribe: selectedIndex.subscribe,
-    }),
-  };
-}
-
 const isOverlayShown = () => LoadingOverlay.isShow;
 
 function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContext }) {
   const selected = useObservable(vm.selectedIndex);
-  const [pages] = useState(() => makeTabPages(vm));
   // Back leaves the app, except while the loading overlay shows.
   const overlayShown = useSyncExternalStore(LoadingOverlay.subscribe, isOverlayShown);
   return (
     <PopScope canPop={!overlayShown}>
       <Scaffold
-        body={<TabPages selected={selected} pages={pages} context={context} />}
+        body={<TabPages vm={vm} selected={selected} context={context} />}
         bottomBar={<BottomBar selected={selected} onTap={(index) => vm.onTabSelected(index)} />}
       />
     </PopScope>
   );
 }
 
-/** The tab pages come with their features; home, events and mine keep their state when hidden. */
+/** The kept-alive tab pages built so far, by bar index; the others come with their features. */
+const tabPageBuilders: Partial<Record<BarIndex, (vm: MainPageViewModel) => BasePage>> = {
+  // The home tab plays its short film only while it is the tab shown.
+  0: ({ selectedIndex }) =>
+    new HomeTabPage({
+      get homeShown() {
+        return selectedIndex.value === 0;
+      },
+      subscribe: selectedIndex.subscribe,
+    }),
+  4: () => new MinePage(),
+};
+
+/** Home, events and mine keep their state when hidden; the festival tab is built anew. */
 function TabPages({
+  vm,
   selected,
-  pages,
   context,
 }: {
+  vm: MainPageViewModel;
   selected: BarIndex;
-  pages: Partial<Record<BarIndex, BasePage>>;
   context: BuildContext;
 }) {
+  const [pages] = useState(() => new Map<BarIndex, BasePage>());
+  const pageOf = (barIndex: BarIndex) => {
+    let page = pages.get(barIndex);
+    const build = tabPageBuilders[barIndex];
+    if (!page && build) {
+      page = build(vm);
+      pages.set(barIndex, page);
+    }
+    return page;
+  };
   return (
     <>
       {TABS.map(({ barIndex, title }) => {
         const shown = barIndex === selected;
         const keptAlive = barIndex !== 3;
         if (!shown && !keptAlive) return null;
-        const page = pages[barIndex];
+        const page = pageOf(barIndex);
         return (
           <section
             key={barIndex}
@@ -83,12 +95,21 @@ function TabPages({
             aria-label={title}
             hidden={!shown || undefined}
           >
-            {page ? <PageView page={page} context={context} /> : null}
+            {barIndex === 3 ? <FestivalTab context={context} /> : null}
+            {page && keptAlive ? (
+              <KeepAliveWrapper active={shown} child={<PageView page={page} context={context} />} />
+            ) : null}
           </section>
         );
       })}
     </>
   );
+}
+
+/** The festival tab is built anew, with a new view model, each time it is shown. */
+function FestivalTab({ context }: { context: BuildContext }) {
+  const [page] = useState(() => new FilmFestivalPage());
+  return <PageView page={page} context={context} />;
 }
 
 function tabIcon(tab: TabItem) {
