@@ -1,7 +1,7 @@
-// The follow feed with 500 cards, in the production build, in Chromium with the CPU slowed
-// down 4×. Prints the longest task while the feed is scrolled from top to bottom (target: none
-// over 50 ms) and the time from the tap on 关注 to the first painted card against the time the
-// same 500 cards take to paint as static markup (median of 5; target ≤ 1.5×).
+// The follow feed with 500 cards, in a release build on the local settings, in Chromium with
+// the CPU slowed down 4×. Prints the longest task while the feed is scrolled from top to bottom
+// (target: none over 50 ms) and the time from the tap on 关注 to the first painted card against
+// the time the same 500 cards take to paint as static markup (median of 5; target ≤ 1.5×).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -154,8 +154,9 @@ export async function run(): Promise<void> {
   });
   const server = await startDevServer({ appDir });
   try {
+    // A release's build on the local settings, which a release itself refuses.
     await build({
-      mode: 'production',
+      mode: 'bench',
       logLevel: 'silent',
       build: { outDir: appDir, emptyOutDir: true },
     });

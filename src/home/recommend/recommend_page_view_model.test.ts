@@ -92,6 +92,7 @@ describe('RecommendPageViewModel', () => {
     MainPageSeam.connect({
       selectTab: (index) => asked.push(`tab ${index}`),
       selectHomeTab: (index) => asked.push(`home ${index}`),
+      uploadTaskCount: () => 0,
     });
     const vm = new RecommendPageViewModel(fake.api);
     vm.navigateToEventPage();
