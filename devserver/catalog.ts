@@ -544,9 +544,11 @@ export const BANNERS: readonly CatalogBanner[] = [
   },
 ];
 
-/** Who follows whom, until the users' follow graph takes over. */
+/** Who follows whom when the server starts: the seed of the follow graph. */
 export const SAMPLE_FOLLOWING: Readonly<Record<string, readonly string[]>> = {
   '501': ['502', '601', '602'],
+  '602': ['501'],
+  '603': ['501'],
 };
 
 /** What the sample users liked and collected when the server starts. */
@@ -572,7 +574,8 @@ export interface CatalogView {
   readonly now: number;
 }
 
-const absolute = (view: CatalogView, path: string) =>
+/** A path on this server as a whole address; other addresses as they are. */
+export const absolute = (view: CatalogView, path: string) =>
   path.startsWith('/') ? `${view.origin}${path}` : path;
 
 /** The author's part of an item as the API writes it. */

@@ -1,7 +1,8 @@
 import { UserStore } from './accounts';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
-import { SAMPLE_REACTIONS } from './catalog';
+import { FollowGraph } from './api/social';
+import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
 import { Reactions } from './reactions';
@@ -16,6 +17,7 @@ export class ServerState {
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
+  readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
 
   reset(): void {
     this.liveChat.reset();
@@ -23,5 +25,6 @@ export class ServerState {
     this.publications.reset();
     this.reactions.reset();
     this.tickets.reset();
+    this.follows.reset();
   }
 }

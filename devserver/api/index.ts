@@ -5,6 +5,7 @@ import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
 import { registerPay } from './pay';
 import { registerReactions } from './reactions';
+import { registerSocial } from './social';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -17,6 +18,7 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerHome,
   registerReactions,
   registerMyActivity,
+  registerSocial,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
