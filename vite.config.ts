@@ -1,6 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import {
+  checkReleaseSettings,
+  committedSettings,
+  unselectableKeyPair,
+} from './scripts/release_settings.ts';
 
 // Paths the local API server answers; the dev server forwards them so that the app,
 // its API and the sample web pages share one origin, as they do in the e2e build.
@@ -19,14 +25,23 @@ const devServerPaths = [
   '/filmNotice',
 ];
 const devServerUrl = process.env.PELORA_DEVSERVER_URL ?? 'http://127.0.0.1:3100';
+const root = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig({
+/** A release build stops on settings that are missing or local, and holds one key pair only. */
+function releaseDefines(mode: string): Record<string, string> {
+  if (mode !== 'production') return {};
+  const settings = loadEnv(mode, root, 'VITE_');
+  checkReleaseSettings(settings, committedSettings(root));
+  return unselectableKeyPair(settings);
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: releaseDefines(mode),
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    host: true,
     proxy: Object.fromEntries(devServerPaths.map((path) => [path, { target: devServerUrl }])),
   },
   build: {
@@ -60,4 +75,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -54,8 +54,9 @@ async function load(browser: Browser, url: string): Promise<PageLoad> {
 }
 
 async function buildBoth(appDir: string, bareDir: string): Promise<void> {
+  // A release's build on the local settings, which a release itself refuses.
   await build({
-    mode: 'production',
+    mode: 'bench',
     logLevel: 'silent',
     build: { outDir: appDir, emptyOutDir: true },
   });

@@ -65,6 +65,30 @@ export interface CatalogFilm {
   readonly videoType?: 'private';
 }
 
+/** The festival tab's categories (`typeCode`) and their sub-categories (`dictId`). */
+export const FESTIVAL_CATEGORIES = [
+  {
+    typeCode: 'domestic',
+    typeName: '国内',
+    dicts: [
+      { dictId: '101', dictName: '剧情' },
+      { dictId: '102', dictName: '纪录' },
+      { dictId: '103', dictName: '动画' },
+    ],
+  },
+  {
+    typeCode: 'overseas',
+    typeName: '海外',
+    dicts: [
+      { dictId: '201', dictName: '剧情' },
+      { dictId: '202', dictName: '实验' },
+    ],
+  },
+  { typeCode: 'student', typeName: '学生', dicts: [] },
+] as const;
+
+export type FestivalCountry = (typeof FESTIVAL_CATEGORIES)[number]['typeCode'];
+
 export interface CatalogFestival {
   readonly festivalId: number;
   readonly festivalName: string;
@@ -75,6 +99,10 @@ export interface CatalogFestival {
   readonly signUpEndsInDays?: number;
   /** 0: taken offline. */
   readonly onlineStatus: 0 | 1;
+  /** Its category on the festival tab. */
+  readonly countryType: FestivalCountry;
+  /** Its sub-category; none in a category without any. */
+  readonly typeId?: string;
 }
 
 export interface CatalogBanner {
@@ -485,6 +513,306 @@ export const FILMS: readonly CatalogFilm[] = [
   },
 ];
 
+/** The festivals besides the featured ones above; the newest come last. */
+const festivalLines: readonly {
+  id: number;
+  name: string;
+  english: string;
+  cover: string;
+  tag: string;
+  country: FestivalCountry;
+  typeId?: string;
+  endsInDays?: number;
+}[] = [
+  {
+    id: 13,
+    name: '城市之光短片节',
+    english: 'City Lights Short Film Festival',
+    cover: 'festival_jiangnan',
+    tag: '国内 · 剧情',
+    country: 'domestic',
+    typeId: '101',
+    endsInDays: 30,
+  },
+  {
+    id: 14,
+    name: '北方冬日影像展',
+    english: 'Northern Winter Film Show',
+    cover: 'festival_west',
+    tag: '国内 · 剧情',
+    country: 'domestic',
+    typeId: '101',
+  },
+  {
+    id: 15,
+    name: '山城电影周',
+    english: 'Mountain City Film Week',
+    cover: 'festival_youth',
+    tag: '国内 · 剧情',
+    country: 'domestic',
+    typeId: '101',
+    endsInDays: 48,
+  },
+  {
+    id: 16,
+    name: '长河青年影展',
+    english: 'Long River Youth Film Show',
+    cover: 'festival_jiangnan',
+    tag: '国内 · 剧情',
+    country: 'domestic',
+    typeId: '101',
+    endsInDays: 12,
+  },
+  {
+    id: 17,
+    name: '南方小城电影节',
+    english: 'Southern Town Film Festival',
+    cover: 'festival_coast',
+    tag: '国内 · 剧情',
+    country: 'domestic',
+    typeId: '101',
+    endsInDays: 90,
+  },
+  {
+    id: 19,
+    name: '真实影像纪录片节',
+    english: 'True Image Documentary Festival',
+    cover: 'festival_west',
+    tag: '国内 · 纪录',
+    country: 'domestic',
+    typeId: '102',
+    endsInDays: 33,
+  },
+  {
+    id: 20,
+    name: '高原纪录片论坛',
+    english: 'Plateau Documentary Forum',
+    cover: 'festival_west',
+    tag: '国内 · 纪录',
+    country: 'domestic',
+    typeId: '102',
+  },
+  {
+    id: 21,
+    name: '市井人间纪录影展',
+    english: 'Street Life Documentary Show',
+    cover: 'festival_jiangnan',
+    tag: '国内 · 纪录',
+    country: 'domestic',
+    typeId: '102',
+    endsInDays: 26,
+  },
+  {
+    id: 22,
+    name: '海风纪录片周',
+    english: 'Sea Breeze Documentary Week',
+    cover: 'festival_coast',
+    tag: '国内 · 纪录',
+    country: 'domestic',
+    typeId: '102',
+    endsInDays: 54,
+  },
+  {
+    id: 24,
+    name: '奇想动画节',
+    english: 'Fantasy Animation Festival',
+    cover: 'festival_anim',
+    tag: '国内 · 动画',
+    country: 'domestic',
+    typeId: '103',
+    endsInDays: 40,
+  },
+  {
+    id: 25,
+    name: '手绘时光动画展',
+    english: 'Hand-drawn Time Animation Show',
+    cover: 'festival_anim',
+    tag: '国内 · 动画',
+    country: 'domestic',
+    typeId: '103',
+  },
+  {
+    id: 26,
+    name: '像素动画周',
+    english: 'Pixel Animation Week',
+    cover: 'festival_anim',
+    tag: '国内 · 动画',
+    country: 'domestic',
+    typeId: '103',
+    endsInDays: 15,
+  },
+  {
+    id: 27,
+    name: '童心动画短片节',
+    english: 'Childlike Animated Shorts Festival',
+    cover: 'festival_anim',
+    tag: '国内 · 动画',
+    country: 'domestic',
+    typeId: '103',
+    endsInDays: 60,
+  },
+  {
+    id: 29,
+    name: '北海国际短片节',
+    english: 'North Sea International Short Film Festival',
+    cover: 'festival_world',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+    endsInDays: 45,
+  },
+  {
+    id: 30,
+    name: '地中海青年电影节',
+    english: 'Mediterranean Youth Film Festival',
+    cover: 'festival_coast',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+  },
+  {
+    id: 31,
+    name: '东京新人电影节',
+    english: 'Tokyo Newcomers Film Festival',
+    cover: 'festival_world',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+    endsInDays: 28,
+  },
+  {
+    id: 32,
+    name: '柏林短片之夜',
+    english: 'Berlin Shorts Night',
+    cover: 'festival_world',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+    endsInDays: 70,
+  },
+  {
+    id: 33,
+    name: '多伦多独立影展',
+    english: 'Toronto Independent Film Show',
+    cover: 'festival_world',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+    endsInDays: 36,
+  },
+  {
+    id: 34,
+    name: '墨尔本短片节',
+    english: 'Melbourne Short Film Festival',
+    cover: 'festival_coast',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+  },
+  {
+    id: 36,
+    name: '全国大学生电影节',
+    english: 'National College Film Festival',
+    cover: 'festival_campus',
+    tag: '学生',
+    country: 'student',
+    endsInDays: 25,
+  },
+  {
+    id: 37,
+    name: '校园微电影大赛',
+    english: 'Campus Micro Film Contest',
+    cover: 'festival_campus',
+    tag: '学生',
+    country: 'student',
+    endsInDays: 10,
+  },
+  {
+    id: 38,
+    name: '青春作业影展',
+    english: 'Youth Coursework Film Show',
+    cover: 'festival_campus',
+    tag: '学生',
+    country: 'student',
+  },
+  {
+    id: 39,
+    name: '毕业季短片展',
+    english: 'Graduation Shorts Show',
+    cover: 'festival_campus',
+    tag: '学生',
+    country: 'student',
+    endsInDays: 35,
+  },
+  {
+    id: 40,
+    name: '高校纪录片联展',
+    english: 'College Documentary Showcase',
+    cover: 'festival_campus',
+    tag: '学生',
+    country: 'student',
+    endsInDays: 50,
+  },
+  {
+    id: 18,
+    name: '一分钟影像大赛',
+    english: 'One Minute Film Contest',
+    cover: 'festival_youth',
+    tag: '国内 · 剧情',
+    country: 'domestic',
+    typeId: '101',
+    endsInDays: 7,
+  },
+  {
+    id: 23,
+    name: '乡土影像志',
+    english: 'Rural Image Chronicle',
+    cover: 'festival_west',
+    tag: '国内 · 纪录',
+    country: 'domestic',
+    typeId: '102',
+    endsInDays: 18,
+  },
+  {
+    id: 28,
+    name: '定格动画大会',
+    english: 'Stop Motion Conference',
+    cover: 'festival_anim',
+    tag: '国内 · 动画',
+    country: 'domestic',
+    typeId: '103',
+    endsInDays: 22,
+  },
+  {
+    id: 35,
+    name: '首尔青年影像节',
+    english: 'Seoul Youth Image Festival',
+    cover: 'festival_world',
+    tag: '海外 · 剧情',
+    country: 'overseas',
+    typeId: '201',
+    endsInDays: 19,
+  },
+  {
+    id: 41,
+    name: '少年导演计划',
+    english: 'Young Directors Program',
+    cover: 'festival_youth',
+    tag: '学生',
+    country: 'student',
+    endsInDays: 14,
+  },
+  {
+    id: 42,
+    name: '新芽影像奖',
+    english: 'Sprout Image Award',
+    cover: 'festival_campus',
+    tag: '学生',
+    country: 'student',
+    endsInDays: 80,
+  },
+];
+
 export const FESTIVALS: readonly CatalogFestival[] = [
   {
     festivalId: 9,
@@ -494,6 +822,8 @@ export const FESTIVALS: readonly CatalogFestival[] = [
     tagType: '剧情 · 纪录 · 动画',
     signUpEndsInDays: 40,
     onlineStatus: 1,
+    countryType: 'domestic',
+    typeId: '101',
   },
   {
     festivalId: 10,
@@ -503,6 +833,8 @@ export const FESTIVALS: readonly CatalogFestival[] = [
     tagType: '国内 · 剧情',
     signUpEndsInDays: 21,
     onlineStatus: 1,
+    countryType: 'domestic',
+    typeId: '101',
   },
   {
     festivalId: 11,
@@ -512,6 +844,8 @@ export const FESTIVALS: readonly CatalogFestival[] = [
     tagType: '海外 · 剧情',
     signUpEndsInDays: 65,
     onlineStatus: 1,
+    countryType: 'overseas',
+    typeId: '201',
   },
   {
     festivalId: 12,
@@ -520,7 +854,22 @@ export const FESTIVALS: readonly CatalogFestival[] = [
     coverUrl: cover('festival_west'),
     tagType: '国内 · 纪录',
     onlineStatus: 1,
+    countryType: 'domestic',
+    typeId: '102',
   },
+  ...festivalLines.map(
+    (line): CatalogFestival => ({
+      festivalId: line.id,
+      festivalName: line.name,
+      festivalEnglishName: line.english,
+      coverUrl: cover(line.cover),
+      tagType: line.tag,
+      ...(line.endsInDays === undefined ? {} : { signUpEndsInDays: line.endsInDays }),
+      onlineStatus: 1,
+      countryType: line.country,
+      ...(line.typeId === undefined ? {} : { typeId: line.typeId }),
+    }),
+  ),
 ];
 
 export const BANNERS: readonly CatalogBanner[] = [

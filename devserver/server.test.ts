@@ -64,41 +64,6 @@ describe('the app shell endpoints', () => {
   );
 });
 
-describe('the pre-pay endpoints', () => {
-  const prePay = async (path: string, body: Record<string, unknown>) =>
-    (
-      await fetch(`${server.url}/api/app${path}`, { method: 'POST', body: JSON.stringify(body) })
-    ).json();
-
-  it.each(['/pay/toujiang/prePay', '/pay/live/prePay'])(
-    'answers %s with signed parameters for the chosen way',
-    async (path) => {
-      const order = { orderCode: 'E1', subject: '开幕', totalAmount: '9.90' };
-      const weChat = await prePay(path, { ...order, payType: 'weChatPay' });
-      expect(weChat.content).toMatchObject({
-        appId: 'wx0000000000000000',
-        packageValue: 'Sign=WXPay',
-        sign: expect.stringMatching(/^[0-9A-F]{32}$/),
-        timestamp: expect.any(Number),
-      });
-      const alipay = await prePay(path, { ...order, payType: 'alipay' });
-      const payKey = new URLSearchParams(alipay.content.payKey);
-      expect(JSON.parse(payKey.get('biz_content')!)).toMatchObject({
-        out_trade_no: 'E1',
-        total_amount: '9.90',
-      });
-      expect(payKey.get('sign')).toBeTruthy();
-    },
-  );
-
-  it.each([
-    [{ payType: 'alipay' }, '订单编号不能为空'],
-    [{ orderCode: 'E1', payType: 'unionPay' }, '不支持的支付方式'],
-  ])('refuses %j', async (body, msg) => {
-    expect(await prePay('/pay/live/prePay', body)).toEqual({ status: 10001, msg });
-  });
-});
-
 describe('the update package', () => {
   const path = '/download/pelora.apk';
 

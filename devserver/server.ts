@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { registerApi } from './api/index';
+import { orderControl } from './api/orders';
 import { fail } from './envelope';
 import { parseJson, readBody, send, sendJson } from './http_util';
 import type { OssFault } from './oss/oss_faults';
@@ -19,6 +21,16 @@ const apiPrefixes = [API_PREFIX, `${TEST_ENV_PREFIX}${API_PREFIX}`];
 const staticRoot = fileURLToPath(new URL('./static', import.meta.url));
 /** The agreement pages under the server base; one sample page stands for all of them. */
 const AGREEMENTS = /^(?:\/test-env)?\/(?:filmUser|filmPrivacy|filmSecrecy|filmNotice)$/;
+const BRIDGE_PATH = '/h5/bridge.js';
+const BRIDGE_ORIGINS = "const APP_ORIGINS = ['https://localhost'];";
+
+/** The sample pages' bridge, which also accepts the origin this server serves the app from. */
+function bridgeScript(appOrigin: string): string {
+  const script = readFileSync(`${staticRoot}${BRIDGE_PATH}`, 'utf8');
+  if (!script.includes(BRIDGE_ORIGINS)) throw new Error('the bridge names its origins elsewhere');
+  const origins = JSON.stringify(['https://localhost', appOrigin]);
+  return script.replace(BRIDGE_ORIGINS, `const APP_ORIGINS = ${origins};`);
+}
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -48,6 +60,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerApi(router, state);
   const media = sirv(staticRoot, { dev: true, dotfiles: false });
   const app = options.appDir ? sirv(options.appDir, { single: true, dev: true }) : undefined;
+  /** This server's own origin, known once it listens. */
+  let ownOrigin = '';
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -73,6 +87,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         body: undefined,
       });
       return sendPackage(res, scripts.take(method, url.pathname));
+    }
+    if (url.pathname === BRIDGE_PATH) {
+      return send(res, 200, bridgeScript(ownOrigin), 'text/javascript; charset=utf-8');
     }
     if (AGREEMENTS.test(url.pathname)) req.url = `/h5/agreement.html${url.search}`;
     const next = () => (app ? app(req, res) : send(res, 404, 'not found', 'text/plain'));
@@ -144,7 +161,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const bucket = new URL(req.url ?? '', 'http://localhost').searchParams.get('bucket');
       sendJson(res, 200, bucket ? oss.requests.filter((r) => r.bucket === bucket) : oss.requests);
     } else {
-      sendJson(res, 404, { ok: false });
+      const answer = orderControl(state.orders, path, body);
+      sendJson(res, answer ? 200 : 404, answer ?? { ok: false });
     }
   }
 
@@ -158,8 +176,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
   );
   const { port } = server.address() as AddressInfo;
+  ownOrigin = `http://${options.host === '0.0.0.0' ? '127.0.0.1' : (options.host ?? '127.0.0.1')}:${port}`;
   return {
-    url: `http://${options.host === '0.0.0.0' ? '127.0.0.1' : (options.host ?? '127.0.0.1')}:${port}`,
+    url: ownOrigin,
     scripts,
     state,
     oss,

@@ -1,8 +1,11 @@
 import { UserStore } from './accounts';
+import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
+import { OrderBook } from './api/orders';
 import { FollowGraph } from './api/social';
 import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
+import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
 import { Reactions } from './reactions';
@@ -14,17 +17,23 @@ export class ServerState {
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
   readonly publications = new Publications([myPublicationSeed]);
+  /** The users' film entries, filled in step by step by the film-entry pages. */
+  readonly films = new FilmStore(SAMPLE_FILMS);
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
+  /** Event and festival submission orders, with their payments. */
+  readonly orders = new OrderBook();
   readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
 
   reset(): void {
     this.liveChat.reset();
     this.users.reset();
     this.publications.reset();
+    this.films.reset();
     this.reactions.reset();
     this.tickets.reset();
+    this.orders.reset();
     this.follows.reset();
   }
 }

@@ -48,6 +48,32 @@ test.describe('the page frame', () => {
     await expect(page.getByRole('alert')).toHaveText('输入：https://example.com');
   });
 
+  test('a page being replaced takes no tap while the new page slides in', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await openApp('/devSamplePage', { title: '第一页' });
+    await page.getByRole('button', { name: '路由列表' }).tap();
+    await expect(page.getByLabel('参数（JSON）')).toBeVisible();
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    const back = await page.getByRole('button', { name: '‹' }).last().boundingBox();
+    // The new page's slide-in is held at its start, so the finger lands on the page it replaces.
+    await page.evaluate(async () => {
+      void window.__pelora!.replace('/devSamplePage', { title: '第三页' });
+      while (!document.querySelector('[data-phase="entering"]')) await Promise.resolve();
+      for (const animation of document.getAnimations()) animation.pause();
+    });
+    await page.touchscreen.tap(back!.x + back!.width / 2, back!.y + back!.height / 2);
+    expect(await routeNames(page)).toEqual(['/devSamplePage', '/devSamplePage']);
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
+    await page.clock.resume();
+    await expect(page.getByText('第三页', { exact: true })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/devSamplePage', '/devSamplePage']);
+  });
+
   test('shows the loading overlay, which keeps taps off the page', async ({ openApp }) => {
     const page = await openApp('/devSamplePage');
     await page.getByRole('button', { name: '加载中' }).tap();

@@ -33,7 +33,13 @@ async function leaveForeground(page: Page) {
   });
 }
 
-async function openMainPage(openApp: (route: string) => Promise<Page>, { loggedIn = true } = {}) {
+async function openMainPage(
+  openApp: (route: string) => Promise<Page>,
+  server: DevServer,
+  { loggedIn = true } = {},
+) {
+  // A failed update check runs no notice check of its own, which would race with the login.
+  server.script({ path: '/api/app/version/update', envelope: { status: 10001, msg: '稍后再试' } });
   const page = await openApp('/mainPage');
   await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
   if (loggedIn) await page.evaluate(() => window.__pelora!.setLoginToken('e2e-token'));
@@ -43,14 +49,14 @@ async function openMainPage(openApp: (route: string) => Promise<Page>, { loggedI
 test.describe('the live notice', () => {
   test('is not asked for while logged out', async ({ openApp, server }) => {
     notice(server);
-    const page = await openMainPage(openApp, { loggedIn: false });
+    const page = await openMainPage(openApp, server, { loggedIn: false });
     await leaveForeground(page);
     await page.waitForTimeout(500);
     expect(noticeRequests(server)).toBe(0);
   });
 
   test('shows nothing when the server does not ask for it', async ({ openApp, server }) => {
-    const page = await openMainPage(openApp);
+    const page = await openMainPage(openApp, server);
     await leaveForeground(page);
     await expect.poll(() => noticeRequests(server)).toBe(1);
     await page.waitForTimeout(300);
@@ -62,7 +68,7 @@ test.describe('the live notice', () => {
     server,
   }) => {
     notice(server);
-    const page = await openMainPage(openApp);
+    const page = await openMainPage(openApp, server);
     await leaveForeground(page);
     await expect(page.getByText('【短片节开幕直播】正在直播')).toBeVisible();
     await expect(

@@ -1,5 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
 import { expect, routeNames, test, webFrame } from './support/fixtures';
+import { signIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
@@ -60,9 +63,9 @@ test.describe('the in-app web page', () => {
     await page.screenshot({ path: 'test-results/web-page-event.png' });
     await frame.getByRole('button', { name: '立即报名' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
-    expect(await standInArguments(page)).toMatchObject({
-      orderInfo: { activityId: 3001, activityName: '短片创作者线下交流会', price: 39.9 },
-    });
+    const confirm = page.locator('[data-route="/confirmEventOrderPage"]');
+    await expect(confirm.getByText('短片创作者线下交流会')).toBeVisible();
+    await expect(confirm.getByText('￥39.90')).toBeVisible();
     await page.goBack();
     await frame.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME]);
@@ -161,17 +164,18 @@ test.describe('the web page channels', () => {
     await expect
       .poll(() => routeNames(page))
       .toEqual([HOME, '/webPage', '/confirmDeliverOrderPage']);
-    expect(await standInArguments(page)).toMatchObject({
-      orderInfo: {
-        festival: { festivalName: '第五届青年短片影展' },
-        subParams: [{ movieId: 7001, units: [{ unitId: 11, price: 100 }] }],
-      },
-    });
+    const confirm = page.locator('[data-route="/confirmDeliverOrderPage"]');
+    await expect(confirm.getByText('第五届青年短片影展')).toBeVisible();
+    await expect(confirm.getByText('夏夜')).toBeVisible();
+    await expect(confirm.getByText('¥100.0')).toBeVisible();
     await popStandIn(page);
+    // The user's films are a page of their own, for a signed-in user.
+    await signIn(page, 'linZhixia');
     await markPage(page);
     await webFrame(page).getByRole('button', { name: '我的影片' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/mineFilmListPage']);
-    await popStandIn(page);
+    await expect(page.getByText('《夏夜》')).toBeVisible();
+    await page.goBack();
     await expect.poll(() => pageReloaded(page)).toBe(true);
   });
 
@@ -223,6 +227,29 @@ test.describe('the web page channels', () => {
       .toMatchObject({ liveId: '42' });
     await popStandIn(page);
     await expect.poll(() => pageReloaded(page)).toBe(true);
+  });
+
+  test('open the live page of a recording whose id has 19 digits, keeping the id exact', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    const liveId = '1234567890123456789';
+    server.script({
+      path: '/api/app/live/getLiveInfo',
+      rawBody: `{"status":10000,"content":{"liveId":${liveId},"liveName":"长编号的回放",
+        "liveDesc":"<p>长编号回放的简介</p>","isAuthenticated":1,"liveStatus":"2",
+        "recordUrl":"${server.url}/media/recording.mp4",
+        "liveStartTime":"2024-05-01 10:00:00","liveEndTime":"2024-05-01 12:00:00"}}`,
+    });
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3002`);
+    await webFrame(page).getByRole('button', { name: '观看直播' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/betterPayerPage']);
+    await page.getByRole('tab', { name: '直播简介' }).tap();
+    await expect(page.getByText('长编号回放的简介')).toBeVisible();
+    await expect
+      .poll(() => server.scripts.requests.find((r) => r.path.endsWith('/recordChatList'))?.query)
+      .toMatchObject({ liveId });
   });
 
   test('show the map chooser, which names each missing map app and stays open', async ({
@@ -313,6 +340,48 @@ test.describe('the web page channels', () => {
     expect(await routeNames(page)).toEqual([HOME, '/webPage']);
     await webFrame(page).getByRole('button', { name: '立即报名' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
+  });
+
+  test('a sample page framed by another page of this machine runs none of its scripts and tells it nothing', async ({
+    page,
+    server,
+  }) => {
+    // Another page on this machine, on a port of its own, framing one of our pages.
+    const other = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(`<script>window.heard = []; addEventListener('message', (e) => heard.push(e.data));</script>
+        <iframe src="${server.url}/h5/event.html?id=3001"></iframe>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      await page.goto(`http://localhost:${(other.address() as AddressInfo).port}/`);
+      await expect(
+        page.frameLocator('iframe').getByRole('button', { name: '立即报名' }),
+      ).toBeVisible();
+      const frame = (await (await page.locator('iframe').elementHandle())!.contentFrame())!;
+      // A listener added after the bridge's sees a message once the bridge has handled it.
+      type Waiting = { handled?: Promise<void> };
+      await frame.evaluate(() => {
+        (window as Waiting).handled = new Promise((resolve) =>
+          addEventListener('message', () => resolve()),
+        );
+      });
+      await page.evaluate(() => {
+        const message = { pelora: 'evaluate', script: 'document.title = "taken over"' };
+        document.querySelector('iframe')!.contentWindow!.postMessage(message, '*');
+      });
+      await frame.evaluate(() => (window as Waiting).handled);
+      expect(await frame.title()).toBe('活动详情');
+
+      await page.frameLocator('iframe').getByRole('button', { name: '立即报名' }).tap();
+      // Messages of one window arrive in order: whatever the tap posted comes before this one.
+      await frame.evaluate(() => window.parent.postMessage('last', '*'));
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
+        .toEqual(['last']);
+    } finally {
+      other.close();
+    }
   });
 
   test('are not heard from a page on a foreign host, which gets no token either', async ({

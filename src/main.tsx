@@ -21,7 +21,8 @@ async function main(): Promise<void> {
     arguments: undefined as Record<string, unknown> | undefined,
   };
   let pages = appRoutes;
-  if (import.meta.env.VITE_DEV_TOOLS === 'true') {
+  // Never in a release, whatever its settings say.
+  if (import.meta.env.VITE_DEV_TOOLS === 'true' && import.meta.env.MODE !== 'production') {
     const devTools = await import('@/dev_tools/dev_tools');
     pages = [...pages, ...devTools.standInRoutes(pages), ...devTools.devRoutes];
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});

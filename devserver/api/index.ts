@@ -1,8 +1,11 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerFestival } from './festival';
+import { registerFilms } from './films';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
+import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerReactions } from './reactions';
 import { registerSocial } from './social';
@@ -15,9 +18,12 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerVersion,
   registerLive,
   registerPay,
+  registerFilms,
+  registerFestival,
   registerHome,
   registerReactions,
   registerMyActivity,
+  registerOrders,
   registerSocial,
 ];
 

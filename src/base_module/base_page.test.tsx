@@ -171,6 +171,23 @@ describe('view model registry of pages', () => {
   });
 });
 
+describe('a page that leaves', () => {
+  it('closes its view model when popped, before its leave transition, and a page of its type opened meanwhile gets its own', () => {
+    const { navigator } = renderApp(pages, { transitionMs: 300 });
+    nav(() => RouteHelper.pushPage('/tagged', { arguments: { label: 'root' } }));
+    nav(() => RouteHelper.pushPage('/shared', { arguments: { label: 'first' } }));
+    const first = (navigator.top!.body as SharedPage).findViewModel()!;
+    nav(() => RouteHelper.back());
+    expect(first.disposed).toBe(true);
+    expect(events).toContain('close first');
+    // Still within the 300 ms the first page takes to slide out.
+    nav(() => RouteHelper.pushPage('/shared', { arguments: { label: 'second' } }));
+    const second = (navigator.top!.body as SharedPage).findViewModel()!;
+    expect(second.label).toBe('second');
+    expect(screen.getByRole('button', { name: 'second:0' })).toBeTruthy();
+  });
+});
+
 describe('a view model closing its own page', () => {
   it('closes its route even when another page lies above it, and aborts its requests', () => {
     const { navigator } = renderApp(pages);

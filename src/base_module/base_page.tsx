@@ -4,7 +4,7 @@ import { afterNextFrame } from './after_frame';
 import type { BaseViewModel } from './base_view_model';
 import type { BuildContext } from './build_context';
 import { registry, type ViewModelType } from './dependency_registry';
-import type { RouteArguments } from './navigator/app_route';
+import type { AppRoute, RouteArguments } from './navigator/app_route';
 import { PopScope } from './navigator/route_scope';
 import { Scaffold } from './scaffold';
 import { StateBusyWidget, StateEmptyWidget, StateErrorWidget } from './state_widgets';
@@ -65,13 +65,18 @@ function newPageTag(): string {
 export abstract class ViewModelPage<VM extends BaseViewModel> extends BasePage {
   readonly pageTag = newPageTag();
   private viewModelType: ViewModelType<VM> | undefined;
+  /** The view model this page shows, from its first build to its last. */
+  private shown: VM | undefined;
 
   override onInit(context: BuildContext, args: RouteArguments): void {
     super.onInit(context, args);
+    // A page playing its leave transition keeps the view model it had; it registers none.
+    if (this.shown && context.route.completed) return;
     const fresh = this.initViewModel(args);
     this.viewModelType ??= fresh.constructor as ViewModelType<VM>;
     const vm = registry.put(fresh, this.registryTag());
     vm.context = context;
+    this.shown ??= vm;
   }
 
   /** Builds a fresh view model from the route arguments; the only place a page reads them. */
@@ -83,11 +88,11 @@ export abstract class ViewModelPage<VM extends BaseViewModel> extends BasePage {
   }
 
   override onBuild(context: BuildContext): ReactNode {
-    const type = this.viewModelType!;
     return (
       <ViewModelBuilder
-        type={type}
+        vm={this.shown!}
         tag={this.registryTag()}
+        route={context.route}
         builder={(vm) => this.buildContent(context, vm)}
       />
     );
@@ -97,7 +102,9 @@ export abstract class ViewModelPage<VM extends BaseViewModel> extends BasePage {
 
   /** The page's view model under its registry key, or null once it is gone. */
   findViewModel(): VM | null {
-    return this.viewModelType ? registry.tryFind(this.viewModelType, this.registryTag()) : null;
+    const type = this.viewModelType;
+    if (!type || !this.shown) return null;
+    return registry.tryFind(type, this.registryTag()) === this.shown ? this.shown : null;
   }
 
   private registryTag(): string | undefined {
@@ -106,22 +113,37 @@ export abstract class ViewModelPage<VM extends BaseViewModel> extends BasePage {
 }
 
 interface ViewModelBuilderProps<VM extends BaseViewModel> {
-  type: ViewModelType<VM>;
+  vm: VM;
   tag: string | undefined;
+  route: AppRoute;
   builder: (vm: VM) => ReactNode;
 }
 
-/** Rebuilds on every `notifyListeners` of the registered view model; lets it go on unmount. */
+/**
+ * Rebuilds on every `notifyListeners` of the page's view model. The page lets go of it as
+ * soon as its route leaves the stack, so the view model closes (and its requests stop)
+ * before the leave transition, and a page of the same type opened meanwhile gets its own.
+ */
 function ViewModelBuilder<VM extends BaseViewModel>({
-  type,
+  vm,
   tag,
+  route,
   builder,
 }: ViewModelBuilderProps<VM>) {
-  const vm = registry.find(type, tag);
   useLayoutEffect(() => {
-    registry.hold(type, tag);
-    return () => registry.release(type, tag);
-  }, [type, tag]);
+    let held = true;
+    registry.hold(vm, tag);
+    const release = () => {
+      if (!held) return;
+      held = false;
+      registry.release(vm, tag);
+    };
+    const stopWatching = route.onLeave(release);
+    return () => {
+      stopWatching();
+      release();
+    };
+  }, [vm, tag, route]);
   useSyncExternalStore(vm.subscribe, vm.getVersion);
   return <>{builder(vm)}</>;
 }

@@ -72,19 +72,21 @@ export class DependencyRegistry {
     return true;
   }
 
-  /** A mounted view starts holding the instance under the key. */
-  hold(type: ViewModelType<unknown>, tag?: string): void {
-    const found = this.entry(type, tag);
-    if (found) found.holders++;
+  /** A page starts holding `instance`, when the key still holds it. */
+  hold(instance: BaseViewModel, tag?: string): void {
+    const found = this.entry(instance.constructor as ViewModelType<unknown>, tag);
+    if (found?.instance === instance) found.holders++;
   }
 
   /**
-   * A mounted view lets go of the instance; the last holder to leave removes it, so a page
-   * opened twice on a shared view model keeps it while the other one is still shown.
+   * A page lets go of `instance`; the last holder to leave removes it, so a page opened
+   * twice on a shared view model keeps it while the other one is still shown. A release of
+   * an instance the key no longer holds changes nothing.
    */
-  release(type: ViewModelType<unknown>, tag?: string): void {
+  release(instance: BaseViewModel, tag?: string): void {
+    const type = instance.constructor as ViewModelType<unknown>;
     const found = this.entry(type, tag);
-    if (!found) return;
+    if (found?.instance !== instance) return;
     found.holders--;
     if (found.holders <= 0) this.delete(type, tag);
   }

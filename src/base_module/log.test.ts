@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { elapsedText, Log, PrettyPrinter } from './log';
+import { elapsedText, LOG_VALUE_LIMIT, Log, PrettyPrinter } from './log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,6 +38,25 @@ describe('Log.d', () => {
     expect(printed(new Map([['k', 'v']])).slice(5, -1)).toEqual(['│ {', '│   "k": "v"', '│ }']);
     expect(printed('one\ntwo').slice(5, -1)).toEqual(['│ one', '│ two']);
     expect(printed('').slice(5, -1)).toEqual(['│ ']);
+  });
+
+  it('writes a bigint id as its digit text and a value JSON cannot write as its kind', () => {
+    expect(printed({ liveId: 1234567890123456789n }).slice(5, -1)).toEqual([
+      '│ {',
+      '│   "liveId": "1234567890123456789"',
+      '│ }',
+    ]);
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(printed(cycle).slice(5, -1)).toEqual(['│ [object Object]']);
+  });
+
+  it('cuts a long message at the limit and says how much was left out', () => {
+    const lines = printed('x'.repeat(5_000_000));
+    expect(lines).toHaveLength(7);
+    expect(lines[5]).toBe(
+      `│ ${'x'.repeat(LOG_VALUE_LIMIT)}… (${5_000_000 - LOG_VALUE_LIMIT} characters more)`,
+    );
   });
 });
 

@@ -1,3 +1,5 @@
+import { encodeJson } from './json/lossless_json';
+
 export type Level = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 
 export interface LogEvent {
@@ -29,6 +31,15 @@ export const AnsiColor = {
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/** The longest text of one logged value: printing megabytes to the console blocks the page. */
+export const LOG_VALUE_LIMIT = 4096;
+
+/** A logged value's text, cut at the limit with the count of what was left out. */
+export function capLogValue(text: string): string {
+  if (text.length <= LOG_VALUE_LIMIT) return text;
+  return `${text.slice(0, LOG_VALUE_LIMIT)}… (${text.length - LOG_VALUE_LIMIT} characters more)`;
+}
+
 /** Prints one message as a boxed block: tag, time, then the message. */
 export class PrettyPrinter extends LogPrinter {
   static readonly topBorder = `┌${'─'.repeat(56)}`;
@@ -47,16 +58,22 @@ export class PrettyPrinter extends LogPrinter {
     for (const piece of event.tag.split('\n')) lines.push(`│ ${piece}`);
     lines.push(PrettyPrinter.divider);
     lines.push(`│ ${this.getTime()}`, PrettyPrinter.divider);
-    for (const piece of this.stringifyMessage(event.message).split('\n')) lines.push(`│ ${piece}`);
+    const message = capLogValue(this.stringifyMessage(event.message));
+    for (const piece of message.split('\n')) lines.push(`│ ${piece}`);
     lines.push(PrettyPrinter.bottomBorder);
     return lines.map(AnsiColor.apply);
   }
 
+  /** Logging never throws: a value that JSON cannot write (a cycle) is written as its kind. */
   stringifyMessage(message: unknown): string {
-    if (message instanceof Map) return JSON.stringify(Object.fromEntries(message), null, 2);
-    if (message instanceof Set) return JSON.stringify([...message], null, 2);
-    if (Array.isArray(message) || isPlainObject(message)) return JSON.stringify(message, null, 2);
-    return String(message);
+    try {
+      if (message instanceof Map) return indentedJson(Object.fromEntries(message));
+      if (message instanceof Set) return indentedJson([...message]);
+      if (Array.isArray(message) || isPlainObject(message)) return indentedJson(message);
+      return String(message);
+    } catch {
+      return Object.prototype.toString.call(message);
+    }
   }
 
   /** e.g. "2024/05/01  09:30:15.042 (+0:00:12.345678)". */
@@ -67,6 +84,8 @@ export class PrettyPrinter extends LogPrinter {
     return `${date}  ${time} (+${elapsedText(performance.now() - PrettyPrinter.startTime)})`;
   }
 }
+
+const indentedJson = (value: object) => encodeJson(value, 2) ?? String(value);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;

@@ -28,13 +28,19 @@ export function StateEmptyWidget({ onRetry }: RetryProps) {
   return <BaseStateWidget message="暂无数据" onRetry={onRetry} />;
 }
 
-/** A message with a "点击重试" button under it, centred vertically. */
-export function BaseStateWidget({ message, onRetry }: RetryProps & { message: string }) {
+interface StateProps extends RetryProps {
+  message: string;
+  /** The button's text (default "点击重试"). */
+  action?: string;
+}
+
+/** A message with a button under it ("点击重试"), centred vertically. */
+export function BaseStateWidget({ message, onRetry, action = '点击重试' }: StateProps) {
   return (
     <div className={styles.centre}>
       <p className={styles.message}>{message}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        点击重试
+        {action}
       </button>
     </div>
   );

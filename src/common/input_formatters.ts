@@ -33,6 +33,11 @@ function characters(text: string): string[] {
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 
+/** The number of characters as a reader sees them (an emoji with its modifiers is one). */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
 /**
  * Limits the field to `maxLength` characters once composing has ended: a longer value is cut,
  * and a character typed into a full field is refused.

@@ -82,6 +82,21 @@ describe('RouteHelper', () => {
     await expect(splash).resolves.toBeUndefined();
   });
 
+  it('replaces a given route where it stands, under a dialog too, and nothing once it has gone', () => {
+    const { navigator } = renderApp(pages);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    nav(() => RouteHelper.pushPage('/a'));
+    const own = navigator.top!;
+    nav(() => showDialogRoute(() => <p>dialog</p>));
+    nav(() => RouteHelper.replaceRoute(own, '/b'));
+    expect(names(navigator)).toEqual(['/mainPage', '/b', 'dialog']);
+    nav(() => RouteHelper.back());
+    expect(screen.getByRole('button', { name: '/b 0' })).toBeVisible();
+    nav(() => RouteHelper.replaceRoute(own, '/c'));
+    nav(() => RouteHelper.replaceRoute(navigator.top!, '/c'));
+    expect(names(navigator)).toEqual(['/mainPage', '/c']);
+  });
+
   it('does nothing on back when only one route is left', () => {
     const { navigator } = renderApp(pages);
     nav(() => RouteHelper.pushPage('/mainPage'));
@@ -126,6 +141,49 @@ describe('the system back key', () => {
     const mask = document.querySelector('.adm-mask')!;
     act(() => void fireEvent.click(mask.querySelector('.adm-mask-aria-button') ?? mask));
     expect(screen.queryByText('sheet')).toBeNull();
+  });
+});
+
+class FailingPage extends BasePage {
+  constructor(private readonly fault: { broken: boolean }) {
+    super();
+  }
+  override onBuild() {
+    if (this.fault.broken) throw new Error('broken page');
+    return <p>drawn</p>;
+  }
+}
+
+describe('a page that throws while it is drawn', () => {
+  const fault = { broken: true };
+  const failing = { name: '/broken', page: () => new FailingPage(fault) };
+
+  it('shows the error page in its place and logs it; the app stays, and "返回" leads back', () => {
+    fault.broken = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = renderApp([...pages, failing]);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    fireEvent.click(screen.getByRole('button', { name: '/mainPage 0' }));
+    nav(() => RouteHelper.pushPage('/broken'));
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    expect(log.mock.calls.join('\n')).toContain('/broken failed: Error: broken page');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names(navigator)).toEqual(['/mainPage']);
+    expect(screen.getByRole('button', { name: '/mainPage 1' })).toBeVisible();
+    vi.restoreAllMocks();
+  });
+
+  it('offers a retry on the only route', () => {
+    fault.broken = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp([failing]);
+    nav(() => RouteHelper.pushPage('/broken'));
+    fault.broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(screen.getByText('drawn')).toBeVisible();
+    vi.restoreAllMocks();
   });
 });
 

@@ -49,6 +49,20 @@ export class RouteHelper {
     return route ? G.navigator.pushReplacement(route) : Promise.resolve(undefined);
   }
 
+  /**
+   * Replaces `route` with the named one wherever `route` stands (a page replacing itself while
+   * a dialog is over it); nothing once `route` has gone.
+   */
+  static replaceRoute<T = unknown>(
+    route: AppRoute,
+    name: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    if (!G.navigator.routes.includes(route)) return Promise.resolve(undefined);
+    const next = RouteHelper.createRoute<T>(name, options);
+    return next ? G.navigator.replaceRoute(route, next) : Promise.resolve(undefined);
+  }
+
   /** Pops the top route (page, dialog or sheet) with `result`; the last route stays. */
   static back(result?: unknown): void {
     G.navigator.pop(result);

@@ -1,22 +1,29 @@
-import { type InputHTMLAttributes, useRef } from 'react';
+import {
+  type CompositionEvent,
+  type FormEvent,
+  type InputHTMLAttributes,
+  type TextareaHTMLAttributes,
+  useRef,
+} from 'react';
 import { formatEdit, type TextInputFormatter } from '@/common/input_formatters';
 
-interface FormattedInputProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> {
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+interface FormattedProps {
   value: string;
   onChange: (text: string) => void;
   /** Applied in order to every edit; text that an input method is composing passes through. */
   formatters: readonly TextInputFormatter[];
 }
 
-/** A text field whose edits go through input formatters. */
-export function FormattedInput({ value, onChange, formatters, ...rest }: FormattedInputProps) {
+/** The edit handlers of a field whose edits go through input formatters. */
+function useFormattedEdit({ value, onChange, formatters }: FormattedProps) {
   const composing = useRef(false);
   // The field's value before the input method started composing, or the current one.
   const committed = useRef(value);
   if (!composing.current) committed.current = value;
 
-  const take = (input: HTMLInputElement, isComposing: boolean) => {
+  const take = (input: TextField, isComposing: boolean) => {
     const proposed = input.value;
     const next = formatEdit(
       formatters,
@@ -34,24 +41,36 @@ export function FormattedInput({ value, onChange, formatters, ...rest }: Formatt
     onChange(next);
   };
 
-  return (
-    <input
-      {...rest}
-      value={value}
-      onChange={(event) =>
-        take(
-          event.currentTarget,
-          composing.current ||
-            (event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing),
-        )
-      }
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(event) => {
-        composing.current = false;
-        take(event.currentTarget, false);
-      }}
-    />
-  );
+  return {
+    value,
+    onChange: (event: FormEvent<TextField>) =>
+      take(
+        event.currentTarget,
+        composing.current ||
+          (event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing),
+      ),
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (event: CompositionEvent<TextField>) => {
+      composing.current = false;
+      take(event.currentTarget, false);
+    },
+  };
+}
+
+type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> &
+  FormattedProps;
+
+/** A text field whose edits go through input formatters. */
+export function FormattedInput({ value, onChange, formatters, ...rest }: InputProps) {
+  return <input {...rest} {...useFormattedEdit({ value, onChange, formatters })} />;
+}
+
+type TextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange'> &
+  FormattedProps;
+
+/** A multi-line text field whose edits go through input formatters. */
+export function FormattedTextArea({ value, onChange, formatters, ...rest }: TextAreaProps) {
+  return <textarea {...rest} {...useFormattedEdit({ value, onChange, formatters })} />;
 }

@@ -11,6 +11,7 @@ import { DevMediaPage } from './media_page';
 import { DevPaySharePage } from './pay_share_page';
 import { RouteOpenerPage } from './route_opener_page';
 import { SamplePage } from './sample_page';
+import { scriptedPayApps, setAppActive } from './scripted_pay_apps';
 import { UploadDevPage } from './upload_page';
 import { WebPagesPage } from './web_pages_page';
 import './test_hooks';
@@ -54,6 +55,8 @@ export function install(): void {
       DataStore.saveUser(profile);
       await DataStore.flush();
     },
+    scriptPayApp: (app, script) => scriptedPayApps.script(app, script),
+    setAppActive,
   };
   const host = document.createElement('div');
   host.id = 'dev-tools';

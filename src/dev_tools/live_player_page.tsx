@@ -3,37 +3,18 @@ import { BasePage } from '@/base_module/base_page';
 import { Scaffold } from '@/base_module/scaffold';
 import { commonAppBar } from '@/common/common_app_bar';
 import { DataStore } from '@/common/data_store';
-import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { isJsonObject } from '@/generated/json/base/json_type';
 import { LiveInfoModel } from '@/h5/live/live_info_model';
 import { ApiClient } from '@/net/api_client';
 import styles from './dev_tools.module.css';
-
-/** The local API server's sample account (the server keeps its own copy). */
-const sampleAccount = {
-  token: 'pelora-sample-token',
-  userId: '501',
-  nickName: '林知夏',
-  avatarPath: '/media/avatar.svg',
-};
+import { sampleAccount, signInSampleAccount } from './sample_account';
 
 /** The local API server's events: one on air, one whose stream is over. */
 const ON_AIR = '3001';
 const RECORDED = '3002';
 
 const cut = (url: string | undefined) => url?.split('_DLC=')[0];
-
-function signIn(): void {
-  DataStore.saveUid(sampleAccount.token);
-  DataStore.saveUserId(sampleAccount.userId);
-  DataStore.saveUser({
-    nickName: sampleAccount.nickName,
-    userAvatarUrl: `${location.origin}${sampleAccount.avatarPath}`,
-    isAuthenticated: 1,
-  });
-  PopUpsUtil.showToast('已登录示例用户', { duration: 1000 });
-}
 
 /** Opens the player page with a sample event's live info, as the event's web page would. */
 async function open(activityId: string, streamUrl?: string): Promise<void> {
@@ -75,7 +56,7 @@ function LivePlayerLauncher() {
       body={
         <div className={styles.list}>
           {row(signedIn ? '已登录示例用户' : '以示例用户登录', () => {
-            signIn();
+            signInSampleAccount();
             setSignedIn(true);
           })}
           {row('打开直播（HLS）', () => void open(ON_AIR))}

@@ -1,16 +1,20 @@
-import { Segmented, Switch } from 'antd-mobile';
+import { Segmented } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { Scaffold } from '@/base_module/scaffold';
 import { commonAppBar } from '@/common/common_app_bar';
+import { DataStore } from '@/common/data_store';
+import { ShowDeliverOrderModel } from '@/film_festival/show_deliver_order_model';
+import { isJsonObject } from '@/generated/json/base/json_type';
+import { ApiClient } from '@/net/api_client';
 import { PayViewModel } from '@/pay/pay_view_model';
 import { PayWidget } from '@/pay/pay_widget';
-import { FakeAlipay } from '@/platform/alipay_fake';
-import type { FakePayOutcome } from '@/platform/fake_pay_outcome';
-import { FakeWeChat } from '@/platform/wechat_fake';
 import { defaultSharePlatform, ShareUtil } from '@/utils/share_util';
 import styles from './dev_tools.module.css';
+import { PayAppControls } from './pay_app_controls';
+import { sampleAccount, signInSampleAccount } from './sample_account';
+import { scriptedPayApps } from './scripted_pay_apps';
 
 /** A film as its feed card would share it. */
 function sampleItem() {
@@ -27,49 +31,20 @@ function sampleItem() {
   };
 }
 
-type Answer = 'success' | 'cancel' | 'failure';
+/** The local API server's sample events: one at ¥39.90, one free. */
+const PAID_EVENT = 3001;
+const FREE_EVENT = 3002;
+const FREE = '0';
+const amounts = ['39.90', FREE];
 
-const answers: { label: string; value: Answer }[] = [
-  { label: '成功', value: 'success' },
-  { label: '取消', value: 'cancel' },
-  { label: '失败', value: 'failure' },
-];
-
-/** What each fake app answers a payment with. */
-const outcomes: Record<'weChat' | 'alipay', Record<Answer, FakePayOutcome>> = {
-  weChat: { success: 'success', cancel: 'cancel', failure: { code: -1, text: '签名错误' } },
-  alipay: { success: 'success', cancel: 'cancel', failure: { code: 4000, text: '订单支付失败' } },
-};
-
-const amounts = ['0.01', '0'];
-
-/** An order screen on fake payment apps, whose answers are chosen on the page. */
+/** An order screen on the scripted payment apps, whose answers are chosen on the page. */
 class DevPayShareViewModel extends PayViewModel {
-  readonly weChat: FakeWeChat;
-  readonly alipay: FakeAlipay;
-  readonly answers = { weChat: 'success' as Answer, alipay: 'success' as Answer };
   amount = amounts[0]!;
   readonly events: string[] = [];
 
   constructor() {
-    const weChat = new FakeWeChat();
-    const alipay = new FakeAlipay();
-    super({ weChat, alipay });
-    this.weChat = weChat;
-    this.alipay = alipay;
-    weChat.payOutcome = outcomes.weChat.success;
-    alipay.payOutcome = outcomes.alipay.success;
-  }
-
-  setInstalled(app: 'weChat' | 'alipay', installed: boolean): void {
-    this[app].installed = installed;
-    this.notifyListeners();
-  }
-
-  setAnswer(app: 'weChat' | 'alipay', answer: Answer): void {
-    this.answers[app] = answer;
-    this[app].payOutcome = outcomes[app][answer];
-    this.notifyListeners();
+    scriptedPayApps.install();
+    super();
   }
 
   setAmount(amount: string): void {
@@ -77,12 +52,23 @@ class DevPayShareViewModel extends PayViewModel {
     this.notifyListeners();
   }
 
-  pay(): void {
-    void this.getOrderPayInfo({
-      orderCode: `DEV${Date.now()}`,
+  /** Books a sample event as the sample account (a paid or a free one), then pays its order. */
+  async pay(): Promise<void> {
+    if (DataStore.queryUid() !== sampleAccount.token) signInSampleAccount();
+    let order: ShowDeliverOrderModel | undefined;
+    await ApiClient.instance.postRequest(
+      '/live/order/createOrder',
+      (content) => {
+        if (isJsonObject(content)) order = ShowDeliverOrderModel.fromJson(content);
+      },
+      { params: { activityId: this.amount === FREE ? FREE_EVENT : PAID_EVENT } },
+    );
+    if (!order) return;
+    await this.getOrderPayInfo({
+      orderCode: order.orderCode,
       businessType: 'event',
       subject: '示例活动',
-      totalAmount: this.amount,
+      totalAmount: order.totalAmount,
       payUrl: '/pay/live/prePay',
       error: () => this.note('error'),
       autoSuccess: () => this.note('autoSuccess'),
@@ -98,7 +84,9 @@ class DevPayShareViewModel extends PayViewModel {
   }
 
   share(): void {
-    new ShareUtil({ ...defaultSharePlatform, weChat: this.weChat }).showShareDialog(sampleItem());
+    new ShareUtil({ ...defaultSharePlatform, weChat: scriptedPayApps.weChat }).showShareDialog(
+      sampleItem(),
+    );
   }
 
   private note(event: string): void {
@@ -119,8 +107,8 @@ export class DevPaySharePage extends ViewModelPage<DevPayShareViewModel> {
         topBar={commonAppBar('支付与分享')}
         body={
           <div className={`${styles.list} ${styles.scroll}`}>
-            <FakeAppControls vm={vm} app="weChat" name="微信" />
-            <FakeAppControls vm={vm} app="alipay" name="支付宝" />
+            <PayAppControls app="weChat" />
+            <PayAppControls app="alipay" />
             <PayWidget initialWay={vm.payWay} onSelect={(way) => (vm.payWay = way)} />
             <Segmented
               block
@@ -129,7 +117,7 @@ export class DevPaySharePage extends ViewModelPage<DevPayShareViewModel> {
               value={vm.amount}
               onChange={(amount) => vm.setAmount(String(amount))}
             />
-            <button type="button" className={styles.row} onClick={() => vm.pay()}>
+            <button type="button" className={styles.row} onClick={() => void vm.pay()}>
               发起支付
             </button>
             <div className={styles.result} data-testid="pay-events">
@@ -144,35 +132,4 @@ export class DevPaySharePage extends ViewModelPage<DevPayShareViewModel> {
       />
     );
   }
-}
-
-function FakeAppControls({
-  vm,
-  app,
-  name,
-}: {
-  vm: DevPayShareViewModel;
-  app: 'weChat' | 'alipay';
-  name: string;
-}) {
-  return (
-    <fieldset className={styles.fakeApp}>
-      <legend>{name}</legend>
-      <div className={styles.fakeAppRow}>
-        已安装
-        <Switch
-          aria-label={`${name}已安装`}
-          checked={vm[app].installed}
-          onChange={(installed) => vm.setInstalled(app, installed)}
-        />
-      </div>
-      <Segmented
-        block
-        aria-label={`${name}的支付结果`}
-        options={answers}
-        value={vm.answers[app]}
-        onChange={(answer) => vm.setAnswer(app, answer as Answer)}
-      />
-    </fieldset>
-  );
 }

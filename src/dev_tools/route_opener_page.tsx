@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { BasePage } from '@/base_module/base_page';
+import { encodeJson } from '@/base_module/json/lossless_json';
 import { Scaffold } from '@/base_module/scaffold';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import styles from './dev_tools.module.css';
 import { devTopBar } from './dev_top_bar';
+import { BackgroundTripButton, PayAppControls } from './pay_app_controls';
 
 function RouteOpener() {
   const [args, setArgs] = useState('{}');
@@ -18,7 +20,7 @@ function RouteOpener() {
     }
     void RouteHelper.pushPage(name, { arguments: parsed }).then((result) => {
       if (result !== undefined)
-        PopUpsUtil.showToast(`返回结果：${JSON.stringify(result)}`, { duration: 1500 });
+        PopUpsUtil.showToast(`返回结果：${encodeJson(result)}`, { duration: 1500 });
     });
   };
   return (
@@ -35,6 +37,9 @@ function RouteOpener() {
               rows={3}
             />
           </label>
+          <PayAppControls app="weChat" />
+          <PayAppControls app="alipay" />
+          <BackgroundTripButton />
           {RouteHelper.getPages().map((page) => (
             <button
               key={page.name}

@@ -1,5 +1,6 @@
 import { BasePage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
+import { encodeJson } from '@/base_module/json/lossless_json';
 import { Scaffold } from '@/base_module/scaffold';
 import type { RoutePage } from '@/common/route_helper';
 import styles from './dev_tools.module.css';
@@ -67,7 +68,7 @@ class StandInPage extends BasePage {
           <div className={styles.list}>
             <p>此页面尚未实现（开发版占位页）</p>
             <pre data-testid="stand-in-arguments" className={styles.args}>
-              {JSON.stringify(route.arguments, null, 2)}
+              {encodeJson(route.arguments, 2)}
             </pre>
           </div>
         }

@@ -36,7 +36,84 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/ticketDetailsPage',
     page: () => import('@/mine/tickets/ticket_details_page').then((m) => new m.TicketDetailsPage()),
   },
+  {
+    name: '/confirmEventOrderPage',
+    page: () =>
+      import('@/home/event/confirm_event_order_page').then((m) => new m.ConfirmEventOrderPage()),
+  },
+  {
+    name: '/eventOrderDetailsPage',
+    page: () =>
+      import('@/home/event/event_order_detail_page').then((m) => new m.EventOrderDetailPage()),
+  },
+  {
+    name: '/confirmDeliverOrderPage',
+    page: () =>
+      import('@/film_festival/order/confirm_deliver_order_page').then(
+        (m) => new m.ConfirmDeliverOrderPage(),
+      ),
+  },
+  {
+    name: '/deliverOrderDetailPage',
+    page: () =>
+      import('@/film_festival/order/deliver_order_detail_page').then(
+        (m) => new m.DeliverOrderDetailPage(),
+      ),
+  },
+  { name: '/myOrderList', page: loadMyOrderPage },
+  {
+    name: '/filmFestivalPage',
+    page: () => import('@/film_festival/film_festival_page').then((m) => new m.FilmFestivalPage()),
+  },
+  {
+    name: '/mineFilmListPage',
+    page: () =>
+      import('@/film_festival/film_create/mine_film_list_page').then(
+        (m) => new m.MineFilmListPage(),
+      ),
+  },
+  {
+    name: '/createFilmDetailsInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_details_info_page').then(
+        (m) => new m.CreateFilmDetailsInfoPage(),
+      ),
+  },
+  {
+    name: '/filmInfoStatusPage',
+    page: () =>
+      import('@/film_festival/film_create/film_info_status_page').then(
+        (m) => new m.FilmInfoStatusPage(),
+      ),
+  },
+  {
+    name: '/createFilmBaseInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_base_info_page').then(
+        (m) => new m.CreateFilmBaseInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmShowAwardInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_show_award_info_page').then(
+        (m) => new m.CreateFilmShowAwardInfoPage(),
+      ),
+  },
 ];
+
+/** The orders frame with its two lists, which come from their own features. */
+async function loadMyOrderPage() {
+  const [frame, deliver, events] = await Promise.all([
+    import('@/mine/my_order_page'),
+    import('@/film_festival/order/deliver_order_list_page'),
+    import('@/home/event/event_order_list_page'),
+  ]);
+  return new frame.MyOrderPage([
+    { title: '投奖', page: () => new deliver.DeliverOrderListPage() },
+    { title: '活动', page: () => new events.EventOrderListPage() },
+  ]);
+}
 
 /** Loads, while the splash page shows, the page that it hands over to. */
 export function preloadAfterSplash(): void {

@@ -1,12 +1,14 @@
 import { TabBar } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { PopScope } from '@/base_module/navigator/route_scope';
 import { useObservable } from '@/base_module/observable';
+import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
 import { R } from '@/common/r';
+import { FilmFestivalPage } from '@/film_festival/film_festival_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -22,21 +24,21 @@ export class MainPage extends ViewModelPage<MainPageViewModel> {
     return new MainPageViewModel();
   }
 
-  override buildContent(_context: BuildContext, vm: MainPageViewModel) {
-    return <MainView vm={vm} />;
+  override buildContent(context: BuildContext, vm: MainPageViewModel) {
+    return <MainView vm={vm} context={context} />;
   }
 }
 
 const isOverlayShown = () => LoadingOverlay.isShow;
 
-function MainView({ vm }: { vm: MainPageViewModel }) {
+function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContext }) {
   const selected = useObservable(vm.selectedIndex);
   // Back leaves the app, except while the loading overlay shows.
   const overlayShown = useSyncExternalStore(LoadingOverlay.subscribe, isOverlayShown);
   return (
     <PopScope canPop={!overlayShown}>
       <Scaffold
-        body={<TabPages selected={selected} />}
+        body={<TabPages selected={selected} context={context} />}
         bottomBar={<BottomBar selected={selected} onTap={(index) => vm.onTabSelected(index)} />}
       />
     </PopScope>
@@ -44,7 +46,7 @@ function MainView({ vm }: { vm: MainPageViewModel }) {
 }
 
 /** The tab pages come with their features; home, events and mine keep their state when hidden. */
-function TabPages({ selected }: { selected: BarIndex }) {
+function TabPages({ selected, context }: { selected: BarIndex; context: BuildContext }) {
   return (
     <>
       {TABS.map(({ barIndex, title }) => {
@@ -57,11 +59,19 @@ function TabPages({ selected }: { selected: BarIndex }) {
             className={styles.tabPage}
             aria-label={title}
             hidden={!shown || undefined}
-          />
+          >
+            {barIndex === 3 ? <FestivalTab context={context} /> : null}
+          </section>
         );
       })}
     </>
   );
+}
+
+/** The festival tab is built anew, with a new view model, each time it is shown. */
+function FestivalTab({ context }: { context: BuildContext }) {
+  const [page] = useState(() => new FilmFestivalPage());
+  return <PageView page={page} context={context} />;
 }
 
 function tabIcon(tab: TabItem) {

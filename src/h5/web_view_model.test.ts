@@ -58,6 +58,10 @@ describe('webPageAddress', () => {
     expect(webPageAddress(url, 'a&b+c', HOSTS)).toMatchObject({
       address: `${url}&token=a%26b%2Bc&device=app`,
     });
+    // A lone surrogate, which encodeURIComponent refuses, goes as U+FFFD; a whole pair as itself.
+    expect(webPageAddress(url, 'a\uD800b\uDC00😀', HOSTS)).toMatchObject({
+      address: `${url}&token=a%EF%BF%BDb%EF%BF%BD%F0%9F%98%80&device=app`,
+    });
   });
 
   it.each([
@@ -97,6 +101,12 @@ describe('WebViewModel loading', () => {
       true,
     );
     expect(lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it('loads the page with a stored token that holds a lone surrogate', () => {
+    DataStore.saveUid('t\uD800');
+    const { view } = webPage('http://localhost/e');
+    expect(view.loads).toEqual(['http://localhost/e?token=t%EF%BF%BD&device=app']);
   });
 
   it('is busy until the page has finished', () => {

@@ -24,6 +24,9 @@ export type PageAddress =
 
 const TOKEN_MASK = '******';
 
+/** A lone half of a surrogate pair, which `encodeURIComponent` refuses with an error. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /**
  * The app's parameters added to a page's address: "device=app" always, the login token only
  * for the app's own hosts (by the parsed host, so "https://ours@elsewhere" is elsewhere). The
@@ -46,9 +49,11 @@ export function webPageAddress(
     const address = `${jumpUrl}${separator}device=app`;
     return { address, loggable: address };
   }
-  // Encoded, so that a "&" or "+" in the token cannot break the query.
+  // Encoded, so that a "&" or "+" in the token cannot break the query; a token that is no
+  // well-formed text (a lone surrogate) goes with U+FFFD in its place rather than failing.
   const withToken = (value: string) => `${jumpUrl}${separator}token=${value}&device=app`;
-  return { address: withToken(encodeURIComponent(token)), loggable: withToken(TOKEN_MASK) };
+  const encoded = encodeURIComponent(token.replace(LONE_SURROGATE, '\uFFFD'));
+  return { address: withToken(encoded), loggable: withToken(TOKEN_MASK) };
 }
 
 export interface WebViewModelDependencies {

@@ -59,7 +59,10 @@ describe('ApiClient failures', () => {
     ['a refused connection', { refuse: true }, 9999, /./],
     ['the body "null"', { rawBody: 'null' }, 7777, '数据格式异常'],
     ['an empty body', { rawBody: '' }, 6666, /SyntaxError/],
-    ['a JSON array', { rawBody: '[{"status":10000}]' }, 6666, /array, not a JSON object/],
+    ['a JSON array', { rawBody: '[{"status":10000}]' }, 6666, /not an array/],
+    ['a whole real', { rawBody: '1.0' }, 6666, /needs a JSON object, not a number/],
+    ['a whole real with an exponent', { rawBody: '5e2' }, 6666, /not a number/],
+    ['a string', { rawBody: '"ok"' }, 6666, /not a string/],
     ['text that is not JSON', { rawBody: '<html>oops</html>' }, 6666, /SyntaxError/],
     ['a status that is text', { rawBody: '{"status":"10000"}' }, 6666, /status is not an integer/],
     ['a server failure', { envelope: { status: 10001, msg: '参数错误' } }, 10001, '参数错误'],
@@ -158,6 +161,24 @@ describe('ApiClient success', () => {
     expect(posted!.method).toBe('POST');
     expect(posted!.body).toEqual({ terminalType: 'app', mobile: '13800000000' });
     expect(posted!.headers['access-token-film-app']).toBe('token-1');
+  });
+
+  it('sends a bigint id as its digits, in a query and in a body', async () => {
+    const liveId = 1234567890123456789n;
+    const { path, error } = await get({ envelope: { status: 10000 } }, { params: { liveId } });
+    expect(error).not.toHaveBeenCalled();
+    expect((await apiServer.requests(path))[0]!.query.liveId).toBe('1234567890123456789');
+
+    const post = apiServer.uniquePath('post');
+    await apiServer.script({ path: `/api/app${post}`, envelope: { status: 10000 } });
+    const success = vi.fn();
+    await ApiClient.instance.postRequest(post, success, { params: { liveId, ids: [liveId] } });
+    expect(success).toHaveBeenCalledOnce();
+    expect((await apiServer.requests(`/api/app${post}`))[0]!.body).toEqual({
+      terminalType: 'mobile',
+      liveId: '1234567890123456789',
+      ids: ['1234567890123456789'],
+    });
   });
 });
 

@@ -1,10 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { decodeJson } from '@/base_module/json/lossless_json';
+import { decodeJson, encodeJson } from '@/base_module/json/lossless_json';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
+import { requireJsonObject } from '@/generated/json/base/json_type';
 import { describeHttpError, isHttpClientError } from './http_error';
 import { networkAvailable } from './network_available';
 
@@ -58,11 +59,8 @@ function readEnvelope(body: unknown): Envelope | null {
   if (typeof body !== 'string') throw new TypeError(`unusable response body: ${typeof body}`);
   const decoded = decodeJson(body);
   if (decoded === null) return null;
-  if (typeof decoded !== 'object' || Array.isArray(decoded)) {
-    const kind = Array.isArray(decoded) ? 'an array' : `a ${typeof decoded}`;
-    throw new TypeError(`the response is ${kind}, not a JSON object`);
-  }
-  const { status, msg, content } = decoded as Record<string, unknown>;
+  // Also a whole real ("1.0"), which decodes as a boxed number: an object, but no JSON object.
+  const { status, msg, content } = requireJsonObject(decoded, 'the response');
   if (status != null && !(typeof status === 'number' && Number.isInteger(status))) {
     throw new TypeError(`status is not an integer: ${String(status)}`);
   }
@@ -132,6 +130,14 @@ export class ApiClient {
             // Bodies arrive as text and are decoded here, keeping big ids and reals exact.
             responseType: 'text',
             transformResponse: [(data: unknown) => data],
+            // Parameters may hold ids beyond 2^53 (bigints), which JSON.stringify refuses.
+            transformRequest: [
+              (data: unknown, headers) => {
+                if (data === undefined) return data;
+                headers.setContentType('application/json');
+                return encodeJson(data);
+              },
+            ],
           });
           new MyLogsInterceptor((line) => console.log(line)).attach(client);
           return client;

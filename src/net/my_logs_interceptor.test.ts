@@ -111,7 +111,50 @@ describe('MyLogsInterceptor', () => {
       expect(log).not.toContain(secret);
     }
     expect(log).toMatch(/^ Access-Token-Film-App: \*+$/m);
-    expect(log).toContain('13800000000');
+    expect(log).not.toContain('13800000000');
+    expect(log).toContain('"mobile":"******"');
+  });
+
+  it.each([
+    ['nested deep in the content', '{"status":10000,"content":{"a":{"b":[{"phone":"S-1"}]}}}'],
+    ['in JSON text held in a string', '{"status":10000,"content":"{\\"accessToken\\":\\"S-1\\"}"}'],
+    ['under a key written with escapes', '{"status":10000,"content":{"access\\u0054oken":"S-1"}}'],
+    ['as the values of an array', '{"status":10000,"content":{"token":["S-1","S-2"]}}'],
+    ['as an object', '{"status":10000,"content":{"idCard":{"number":"S-1"}}}'],
+    ['under a name in other letters', '{"status":10000,"content":{"PassWord":"S-1","UID":"S-2"}}'],
+    [
+      'in the query of an address',
+      '{"status":10000,"content":{"u":"https://h5.example/e?id=1&pwd=S-1"}}',
+    ],
+    [
+      'beside whole reals and big ids',
+      '{"status":10000,"content":{"realName":"S-1","n":[1.0, 1234567890123456789]}}',
+    ],
+  ])('masks a secret of a response %s', async (_case, rawBody) => {
+    const text = (await responseTextOf(rawBody)).join('\n');
+    expect(text).toContain('******');
+    expect(text).not.toMatch(/S-\d/);
+  });
+
+  it('masks the secrets of a request in its query, address and body, at any depth', async () => {
+    const path = apiServer.uniquePath('secrets');
+    await apiServer.script({ path: `/api/app${path}`, envelope: { status: 10000 } });
+    await ApiClient.instance.getRequest(`${path}?pwd=S-1`, {
+      params: { filter: { uid: 'S-2' }, tags: [{ mobile: 'S-3' }], data: '{"sharePwd":"S-4"}' },
+    });
+    await apiServer.script({ path: `/api/app${path}`, httpStatus: 500 });
+    await ApiClient.instance.postRequest(`${path}?token=S-5`, () => {}, {
+      params: { user: { password: 'S-6' }, list: [{ realName: 'S-7' }], n: 1234567890123456789n },
+    });
+    const log = lines.join('\n');
+    expect(log).not.toMatch(/S-\d/);
+    expect(log).toContain('"n":"1234567890123456789"');
+  });
+
+  it('cuts a logged value at a few KB', async () => {
+    const written = await responseTextOf(`{"status":10000,"content":"${'x'.repeat(5_000_000)}"}`);
+    expect(written.join('').length).toBeLessThan(5000);
+    expect(written.at(-1)).toMatch(/… \(\d+ characters more\)$/);
   });
 
   it('keeps a ticket code out of the ticket check, its refresh and the ticket itself', async () => {

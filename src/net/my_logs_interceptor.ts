@@ -1,56 +1,94 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { decodeJson, encodeJson } from '@/base_module/json/lossless_json';
+import { capLogValue } from '@/base_module/log';
 import { describeHttpError, isHttpClientError } from './http_error';
 
 export type LinePrinter = (line: string) => void;
 
 const TOKEN_HEADER = 'access-token-film-app';
-/** Entries whose values never reach the log: login token and code, share password, identity. */
-const SECRET_KEYS = ['accessToken', 'msgCode', 'sharePwd', 'realName', 'idCard', 'ticketCode'];
+/**
+ * Entries whose values never reach the log, by name in any letter case: the login token and
+ * code, passwords, the share password, identity data, phone numbers and ticket codes.
+ */
+const SECRET_KEYS = [
+  'accessToken',
+  'token',
+  'uid',
+  'msgCode',
+  'password',
+  'pwd',
+  'sharePwd',
+  'realName',
+  'idCard',
+  'mobile',
+  'phone',
+  'ticketCode',
+];
 const MASK = '******';
 const SLICE = 800;
 
-const secretKeys = new Set(SECRET_KEYS);
-/** A secret entry in JSON text, with its string, number or literal value. */
-const secretEntry = new RegExp(
-  `"(${SECRET_KEYS.join('|')})"(\\s*):(\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.eE+-]+|true|false|null)`,
-  'g',
-);
+const secretKeys = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
+const isSecretKey = (key: string) => secretKeys.has(key.toLowerCase());
 
-/** A copy of a parameter map or body with every secret entry masked, at any depth. */
+/**
+ * A copy of a value with every secret entry masked, at any depth: in nested objects and arrays,
+ * in JSON text held in a string, and in the query of an address held in a string. The value
+ * itself when nothing was masked.
+ */
 function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object' || value instanceof Number) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, entry]) => [
-      key,
-      secretKeys.has(key) ? MASK : maskSecrets(entry),
-    ]),
-  );
+  if (Array.isArray(value)) {
+    const masked = value.map(maskSecrets);
+    return masked.some((item, i) => item !== value[i]) ? masked : value;
+  }
+  let changed = false;
+  const entries = Object.entries(value).map(([key, entry]) => {
+    const masked = isSecretKey(key) ? MASK : maskSecrets(entry);
+    changed ||= masked !== entry;
+    return [key, masked] as const;
+  });
+  return changed ? Object.fromEntries(entries) : value;
 }
 
-/** JSON text with every secret entry's value masked, the rest left as it stands. */
-function maskSecretsInText(text: string): string {
-  return text.replace(secretEntry, `"$1"$2:$3"${MASK}"`);
+/** Text with the secrets of the JSON or the address it holds masked; else as it stands. */
+function maskText(text: string): string {
+  const start = text.trimStart().charAt(0);
+  if (start === '{' || start === '[') {
+    let decoded: unknown;
+    try {
+      decoded = decodeJson(text);
+    } catch {
+      return text;
+    }
+    const masked = maskSecrets(decoded);
+    return masked === decoded ? text : mapText(masked);
+  }
+  return /^https?:\/\/[^?]*\?/i.test(text) ? maskedUrl(text) : text;
 }
 
 /** JSON text of a map; big integers as their digits, so that logging never fails. */
 function mapText(value: unknown): string {
-  return (
-    JSON.stringify(value ?? {}, (_key, entry: unknown) =>
-      typeof entry === 'bigint' ? entry.toString() : entry,
-    ) ?? String(value)
-  );
+  return encodeJson(value ?? {}) ?? String(value);
 }
 
-/** An address with the values of its secret query entries masked. */
+/** An address with the values of its secret query entries masked, at any depth. */
 function maskedUrl(address: string): string {
+  let url: URL;
   try {
-    const url = new URL(address);
-    for (const key of SECRET_KEYS) if (url.searchParams.has(key)) url.searchParams.set(key, MASK);
-    return url.href;
+    url = new URL(address);
   } catch {
     return address;
   }
+  let changed = false;
+  for (const [key, value] of [...url.searchParams]) {
+    const masked = isSecretKey(key) ? MASK : maskText(value);
+    if (masked !== value) {
+      url.searchParams.set(key, masked);
+      changed = true;
+    }
+  }
+  return changed ? url.href : address;
 }
 
 function sameAddress(a: string, b: string): boolean {
@@ -105,7 +143,7 @@ export class MyLogsInterceptor {
     const line = this.keyLine;
     this.printer('*** Request ***');
     line('start_time', localTime());
-    line('uri', decoded(this.uri({ ...config, params })));
+    line('uri', decoded(this.maskedUri(config)));
     line('request_params ', mapText(params));
     line('method', (config.method ?? 'get').toUpperCase());
     line('responseType', String(config.responseType));
@@ -115,9 +153,9 @@ export class MyLogsInterceptor {
     this.printer('headers:');
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
       const shown = name.toLowerCase() === TOKEN_HEADER && value ? MASK : String(value);
-      this.printer(` ${name}: ${shown}`);
+      this.printer(` ${name}: ${capLogValue(shown)}`);
     }
-    this.printLongLog(`request params: ${mapText(maskSecrets(config.data))}`);
+    this.printLongLog(`request params: ${capLogValue(mapText(maskSecrets(config.data)))}`);
     this.printer('');
   }
 
@@ -131,20 +169,18 @@ export class MyLogsInterceptor {
   onError(error: unknown): void {
     this.printer('*** Request Error ***');
     if (isHttpClientError(error)) {
-      this.printer(
-        `uri: ${this.uri({ ...error.config, params: maskSecrets(error.config?.params) })}`,
-      );
-      this.printer(describeHttpError(error));
+      this.printer(`uri: ${capLogValue(this.maskedUri(error.config))}`);
+      this.printer(capLogValue(describeHttpError(error)));
       if (error.response) this._printResponse(error.response);
     } else {
-      this.printer(String(error));
+      this.printer(capLogValue(String(error)));
     }
     this.printer('');
   }
 
   _printResponse(response: AxiosResponse): void {
     const { config } = response;
-    this.keyLine('uri', this.uri({ ...config, params: maskSecrets(config.params) }));
+    this.keyLine('uri', this.maskedUri(config));
     this.keyLine('statusCode', String(response.status));
     const finalUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
     if (finalUrl && !sameAddress(finalUrl, this.uri(config))) {
@@ -152,11 +188,15 @@ export class MyLogsInterceptor {
     }
     this.printer('headers:');
     for (const [name, value] of Object.entries(response.headers)) {
-      this.printer(` ${name}: ${Array.isArray(value) ? value.join(',') : String(value)}`);
+      const shown = Array.isArray(value) ? value.join(',') : String(value);
+      this.printer(` ${name}: ${capLogValue(shown)}`);
     }
     this.printer('Response Text:');
     const body = response.data as unknown;
-    const text = maskSecretsInText(typeof body === 'string' ? body : mapText(body));
+    // Masked first: a cut text would no longer read as JSON, and its secrets would show.
+    const text = capLogValue(
+      typeof body === 'string' ? maskText(body) : mapText(maskSecrets(body)),
+    );
     if (text.length > SLICE) this.printLongLog(text);
     else this.printAll(text);
     this.printer('');
@@ -173,10 +213,16 @@ export class MyLogsInterceptor {
     }
   }
 
-  private readonly keyLine = (key: string, value: string) => this.printer(`${key}: ${value}`);
+  private readonly keyLine = (key: string, value: string) =>
+    this.printer(`${key}: ${capLogValue(value)}`);
 
   private uri(config: Parameters<AxiosInstance['getUri']>[0]): string {
     return this.client ? this.client.getUri(config) : String(config?.url);
+  }
+
+  /** The request's address with its secret query entries masked, those of its path included. */
+  private maskedUri(config: Parameters<AxiosInstance['getUri']>[0]): string {
+    return maskedUrl(this.uri({ ...config, params: maskSecrets(config?.params) }));
   }
 
   /** Logging must never stop a request. */

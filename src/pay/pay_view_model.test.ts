@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataStore } from '@/common/data_store';
 import { networkAvailable } from '@/net/network_available';
 import type { AlipayResult } from '@/platform/alipay';
 import { FakeAlipay } from '@/platform/alipay_fake';
@@ -59,6 +60,23 @@ function pay(vm: PayViewModel, info: OrderPayInfo = {}) {
 const weChatSign = WeChatPaySignModel.fromJson({ appId: 'wx1', sign: 'S', timestamp: 1700000000 });
 const alipaySign = AlipaySignModel.fromJson({ payKey: 'app_id=1&sign=S' });
 
+/** The login token of the local server's sample account 501, whose orders the tests pay. */
+const SAMPLE_TOKEN = 'pelora-sample-token';
+
+/** A new order of 501 on the local server: event 3001 costs ¥39.90, 3002 and the student unit are free. */
+async function newOrderCode(order: 'paidEvent' | 'freeEvent' | 'freeSubmission'): Promise<string> {
+  const [path, body] =
+    order === 'freeSubmission'
+      ? ['/award/order/createOrder', { festivalId: 9, subParams: [{ unitId: 13, movieId: 7002 }] }]
+      : ['/live/order/createOrder', { activityId: order === 'paidEvent' ? 3001 : 3002 }];
+  const reply = await fetch(`${apiServer.url}/api/app${path}`, {
+    method: 'POST',
+    headers: { 'Access-Token-Film-App': SAMPLE_TOKEN },
+    body: JSON.stringify(body),
+  });
+  return ((await reply.json()) as { content: { orderCode: string } }).content.orderCode;
+}
+
 const lastRequestTo = async (path: string) => (await apiServer.requests(`/api/app${path}`)).at(-1);
 
 beforeAll(() => apiServer.useOrigin());
@@ -67,6 +85,7 @@ beforeEach(async () => {
   await freshStore();
   networkAvailable.value = true;
   freshApiClient();
+  DataStore.saveUid(SAMPLE_TOKEN);
   timeline = [];
   stopWatching = watchOverlay(timeline).stop;
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -81,11 +100,12 @@ afterEach(() => {
 describe('the pre-pay request', () => {
   it('posts the order to the festival address by default, an absent argument as null', async () => {
     const { vm } = orderScreen();
-    await vm.getOrderPayInfo({ orderCode: 'D7', totalAmount: '0' });
+    const orderCode = await newOrderCode('freeSubmission');
+    await vm.getOrderPayInfo({ orderCode, totalAmount: '0' });
     expect((await lastRequestTo('/pay/toujiang/prePay'))?.body).toEqual({
       terminalType: 'mobile',
       businessType: null,
-      orderCode: 'D7',
+      orderCode,
       payType: 'alipay',
       subject: null,
       totalAmount: '0',
@@ -105,7 +125,7 @@ describe('the pre-pay request', () => {
         alipayInstalled: false,
       });
       vm.payWay = way;
-      await pay(vm, { totalAmount });
+      await pay(vm, { totalAmount, orderCode: await newOrderCode('freeEvent') });
       expect((await lastRequestTo('/pay/live/prePay'))?.body).toMatchObject({
         payType: way.name,
         totalAmount: totalAmount ?? null,
@@ -177,7 +197,7 @@ describe('the hand-off and its result', () => {
   it('hands the signed WeChat parameters over, then says "支付成功" and calls payResult', async () => {
     const { vm, weChat } = orderScreen();
     vm.payWay = PayWay.weChatPay;
-    await pay(vm);
+    await pay(vm, { orderCode: await newOrderCode('paidEvent') });
     expect(weChat.payments).toEqual([
       expect.objectContaining({
         appId: 'wx0000000000000000',
@@ -194,8 +214,11 @@ describe('the hand-off and its result', () => {
 
   it('hands the signed Alipay order text over', async () => {
     const { vm, alipay } = orderScreen();
-    await pay(vm);
-    expect(alipay.orders).toEqual([expect.stringMatching(/out_trade_no%22%3A%22E1001.*&sign=/)]);
+    const orderCode = await newOrderCode('paidEvent');
+    await pay(vm, { orderCode });
+    expect(alipay.orders).toEqual([
+      expect.stringMatching(new RegExp(`out_trade_no%22%3A%22${orderCode}.*&sign=`)),
+    ]);
   });
 
   it.each<[string, WeChatResponse | AlipayResult, string[]]>([

@@ -14,6 +14,24 @@ export interface PayPlatforms {
   readonly alipay: AlipayPlugin;
 }
 
+/** What the payment base asks of the API client. */
+export type PayApi = Pick<ApiClient, 'postRequest'>;
+
+let installedPlatforms: PayPlatforms = { weChat: WeChat, alipay: Alipay };
+
+/**
+ * Where order screens take their payment apps from: the phone's, unless development tools
+ * installed scripted ones.
+ */
+export const PayPlatformSeam = {
+  get current(): PayPlatforms {
+    return installedPlatforms;
+  },
+  install(platforms: PayPlatforms): void {
+    installedPlatforms = platforms;
+  },
+};
+
 export interface OrderPayInfo {
   readonly orderCode?: string;
   readonly businessType?: string;
@@ -54,7 +72,10 @@ export class PayViewModel extends BaseViewModel {
   private _alipayListener: Promise<PluginListenerHandle> | undefined;
   private _wechatListener: Promise<PluginListenerHandle> | undefined;
 
-  constructor(private readonly platforms: PayPlatforms = { weChat: WeChat, alipay: Alipay }) {
+  constructor(
+    private readonly platforms: PayPlatforms = PayPlatformSeam.current,
+    private readonly payApi: PayApi = ApiClient.instance,
+  ) {
     super();
   }
 
@@ -102,7 +123,7 @@ export class PayViewModel extends BaseViewModel {
     if (amount !== undefined && amount > 0 && !(await this.appInstalled(payWay))) return;
     let reply: unknown;
     let replied = false;
-    await ApiClient.instance.postRequest(
+    await this.payApi.postRequest(
       payUrl,
       (content) => {
         reply = content;

@@ -1,5 +1,5 @@
 import { LoadingOverlay } from '@/base_module/loading_overlay';
-import type { ApiClient, GetRequestOptions } from '@/net/api_client';
+import type { ApiClient, GetRequestOptions, RequestParams } from '@/net/api_client';
 
 /**
  * A GET that answers every request with `content` (which a test may change) through
@@ -28,6 +28,55 @@ export function fakeGetApi(content: unknown) {
 export function toastText(): string | undefined {
   const { state } = LoadingOverlay.getSnapshot();
   return state?.kind === 'toast' ? state.text : undefined;
+}
+
+/** An answer of `fakeApi` that fails the request. */
+export const FAILS = Symbol('fails');
+
+/** Content, `FAILS`, or a function of the request's parameters that gives either. */
+type FakeAnswer = unknown;
+
+/**
+ * A GET and POST that answer by path: the content through `success` (an empty object for a
+ * path without an answer), or a failure for `FAILS`, as the API client does after its toast.
+ * A function answers from the request's parameters. Every call is recorded.
+ */
+export function fakeApi(answers: Record<string, FakeAnswer> = {}) {
+  const calls: { method: 'GET' | 'POST'; path: string; params: RequestParams | undefined }[] = [];
+  const answer = (method: 'GET' | 'POST', path: string, params: RequestParams | undefined) => {
+    calls.push({ method, path, params });
+    const given = fake.answers[path];
+    const content = typeof given === 'function' ? given(params) : given;
+    return content === undefined ? {} : content;
+  };
+  const fake: {
+    answers: Record<string, FakeAnswer>;
+    calls: typeof calls;
+    /** The parameters of the calls of a path, in order. */
+    paramsOf(path: string): (RequestParams | undefined)[];
+    api: Pick<ApiClient, 'getRequest' | 'postRequest'>;
+  } = {
+    answers,
+    calls,
+    paramsOf: (path) => calls.filter((call) => call.path === path).map((call) => call.params),
+    api: {
+      getRequest: async (path, options = {}) => {
+        const content = answer('GET', path, options.params);
+        if (content === FAILS) {
+          options.error?.(10001, '出错了');
+          return undefined;
+        }
+        options.success?.(content);
+        return content;
+      },
+      postRequest: async (path, success, options = {}) => {
+        const content = answer('POST', path, options.params);
+        if (content === FAILS) options.error?.(10001, '出错了');
+        else success(content);
+      },
+    },
+  };
+  return fake;
 }
 
 /** One request of `manualGetApi`, waiting for the test's answer. */

@@ -19,24 +19,28 @@
     'realNameAuthPop',
     'customerService',
   ];
-  // Hosts the app is served from: the phone's web view, and development builds.
-  const APP_HOSTS = ['localhost', '127.0.0.1'];
+  // The origin the app is served from: its web view on the phone. The local API server adds the
+  // address it serves the app from when it serves this file.
+  const APP_ORIGINS = ['https://localhost'];
   if (window.parent === window) return;
+  // The origin of the page that frames this one, as the browser tells it.
+  let parentOrigin = window.location.ancestorOrigins?.[0];
+  try {
+    parentOrigin ??= new URL(document.referrer).origin;
+  } catch {}
+  // Framed by anything but the app, the page neither runs its scripts nor tells it anything.
+  if (!APP_ORIGINS.includes(parentOrigin)) return;
   for (const name of CHANNELS) {
     window[name] ??= {
       postMessage: (message) =>
-        window.parent.postMessage({ pelora: 'channel', name, message: String(message) }, '*'),
+        window.parent.postMessage(
+          { pelora: 'channel', name, message: String(message) },
+          parentOrigin,
+        ),
     };
   }
   window.addEventListener('message', (event) => {
-    if (event.source !== window.parent) return;
-    let host;
-    try {
-      host = new URL(event.origin).hostname;
-    } catch {
-      return;
-    }
-    if (!APP_HOSTS.includes(host)) return;
+    if (event.source !== window.parent || event.origin !== parentOrigin) return;
     const { pelora, script } = event.data ?? {};
     if (pelora !== 'evaluate' || typeof script !== 'string') return;
     // The app's calls into the page: appRefresh(), updateTopSafeDistance(…), location.reload().

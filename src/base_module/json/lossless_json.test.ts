@@ -58,6 +58,72 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
+  it.each([
+    ['a real, then a whole number', '{"a":5.0,"a":5}', { a: 5 }],
+    ['a whole number, then a real', '{"a":5,"a":5.0}', { a: new JsonDouble(5) }],
+    [
+      'two big integers that JSON.parse reads alike',
+      '{"a":1234567890123456789,"a":1234567890123456788}',
+      { a: 1234567890123456788n },
+    ],
+    ['arrays', '{"a":[1.0,2],"a":[1]}', { a: [1] }],
+    ['objects', '{"a":{"b":2.0},"a":{"c":1}}', { a: { c: 1 } }],
+    [
+      'an object in an array',
+      '[{"x":1,"x":2.0},{"y":3.0}]',
+      [{ x: new JsonDouble(2) }, { y: new JsonDouble(3) }],
+    ],
+    [
+      'the same key once written with an escape',
+      '{"a":1.0,"\\u0061":2,"b":true}',
+      { a: 2, b: true },
+    ],
+  ])(
+    'lets the last value of a repeated key count, with its own kind: %s',
+    (_case, text, expected) => {
+      const decoded = decodeJson(text);
+      expect(decoded).toEqual(expected);
+      expect(decoded).toStrictEqual(expected);
+    },
+  );
+
+  it('keeps "__proto__" an own key when it repeats', () => {
+    const decoded = decodeJson('{"__proto__":1.0,"__proto__":{"x":2.0}}') as object;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual({
+      x: new JsonDouble(2),
+    });
+  });
+
+  it.each([
+    ['arrays', (leaf: string) => `${'['.repeat(10_000)}${leaf}${']'.repeat(10_000)}`],
+    ['objects', (leaf: string) => `${'{"a":'.repeat(10_000)}${leaf}${'}'.repeat(10_000)}`],
+  ])('reads %s nested 10,000 deep, as JSON.parse does', (_case, nest) => {
+    for (const [leaf, expected] of [
+      ['1', 1],
+      ['2.0', new JsonDouble(2)],
+      ['1234567890123456789', 1234567890123456789n],
+    ] as const) {
+      let value = decodeJson(nest(leaf));
+      for (let depth = 0; depth < 10_000; depth++) {
+        value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+      }
+      expect(value).toStrictEqual(expected);
+    }
+  });
+
+  it('reads a text of 10^5 digits as it stands, and a literal of them as JSON.parse does', () => {
+    const digits = '9'.repeat(100_000);
+    expect(decodeJson(`{"t":"${digits}x","id":1234567890123456789,"r":1.0}`)).toEqual({
+      t: `${digits}x`,
+      id: 1234567890123456789n,
+      r: new JsonDouble(1),
+    });
+    // Past the range of a double, as in JSON.parse, with or without other exact numbers around.
+    expect(decodeJson(`[${digits}]`)).toEqual([Number.POSITIVE_INFINITY]);
+    expect(decodeJson(`[${digits},1.0]`)).toEqual([Number.POSITIVE_INFINITY, new JsonDouble(1)]);
+  });
+
   it('leaves numbers inside strings alone', () => {
     expect(decodeJson('{"id":"1234567890123456789","t":"1.0"}')).toEqual({
       id: '1234567890123456789',

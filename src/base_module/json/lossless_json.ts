@@ -28,17 +28,31 @@ export type JsonValue =
 /** A whole real literal is written with a fraction of zeros or with an exponent. */
 const mayHoldWholeReal = (text: string) => text.includes('.0') || /[eE][+-]?\d/.test(text);
 
-/** Whether a decoded value holds an integer that `JSON.parse` could not keep exact. */
+const isUnsafeInteger = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
+
+/**
+ * Whether a decoded value holds an integer that `JSON.parse` could not keep exact. Iterative:
+ * JSON nested thousands deep is valid, and a recursion would run out of stack on it.
+ */
 function holdsUnsafeInteger(value: unknown): boolean {
-  if (value === null || typeof value !== 'object') {
-    return typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
-  }
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (holdsUnsafeInteger(value[i])) return true;
-    return false;
-  }
-  for (const key in value) {
-    if (holdsUnsafeInteger((value as Record<string, unknown>)[key])) return true;
+  if (value === null || typeof value !== 'object') return isUnsafeInteger(value);
+  const pending: object[] = [value];
+  while (pending.length > 0) {
+    const container = pending.pop() as Record<string, unknown>;
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const item: unknown = container[i];
+        if (item !== null && typeof item === 'object') pending.push(item);
+        else if (isUnsafeInteger(item)) return true;
+      }
+    } else {
+      for (const key in container) {
+        const item = container[key];
+        if (item !== null && typeof item === 'object') pending.push(item);
+        else if (isUnsafeInteger(item)) return true;
+      }
+    }
   }
   return false;
 }
@@ -57,12 +71,21 @@ function closingQuote(text: string, open: number): number {
 }
 
 /** The string whose opening quote is at `open`, its escapes read. */
-function stringAt(text: string, open: number): string {
-  const close = closingQuote(text, open);
+function stringAt(text: string, open: number, close = closingQuote(text, open)): string {
   for (let i = open + 1; i < close; i++) {
     if (text.charCodeAt(i) === BACKSLASH) return JSON.parse(text.slice(open, close + 1)) as string;
   }
   return text.slice(open + 1, close);
+}
+
+/**
+ * A number literal's value: a whole real as a `JsonDouble`, an integer past 2^53 as a bigint.
+ * One past the range of a double stays Infinity, as in `JSON.parse`: no id is that long.
+ */
+function literalValue(literal: string, real: boolean): number | JsonDouble | bigint {
+  const parsed = Number(literal);
+  if (real) return Number.isInteger(parsed) ? new JsonDouble(parsed) : parsed;
+  return Number.isSafeInteger(parsed) || !Number.isFinite(parsed) ? parsed : BigInt(literal);
 }
 
 type Container = Record<string | number, unknown>;
@@ -126,6 +149,9 @@ function withExactNumbers(text: string, decoded: unknown): unknown {
         });
       } else if (c === 0x7d || c === 0x5d) {
         // } ]
+        // More keys in the text than in the object: one came twice, and JSON.parse kept its last
+        // value, which the values of the earlier ones may have been written over.
+        if (level?.names && level.index + 1 > level.names.length) return readWithRepeatedKeys(text);
         levels.pop();
       } else if (c === 0x2c) {
         // ,
@@ -141,19 +167,10 @@ function withExactNumbers(text: string, decoded: unknown): unknown {
         }
         // Up to 15 digits always fit.
         if (real || last - i >= 16) {
-          const literal = text.slice(i, last);
-          const parsed = Number(literal);
-          if (real ? Number.isInteger(parsed) : !Number.isSafeInteger(parsed)) {
-            const exact = real ? new JsonDouble(parsed) : BigInt(literal);
-            if (!level) {
-              root = exact;
-            } else if (level.holder) {
-              const key = currentKey(text, level);
-              // A key given twice keeps its last value, which need not be this literal.
-              if (Object.hasOwn(level.holder, key) && level.holder[key] === parsed) {
-                level.holder[key] = exact;
-              }
-            }
+          const exact = literalValue(text.slice(i, last), real);
+          if (typeof exact !== 'number') {
+            if (!level) root = exact;
+            else if (level.holder) level.holder[currentKey(text, level)] = exact;
           }
         }
         i = last - 1;
@@ -177,10 +194,100 @@ function withExactNumbers(text: string, decoded: unknown): unknown {
   return root;
 }
 
+const isLiteralChar = (c: number) =>
+  (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x45 || c === 0x65;
+
+/** An object of decoded JSON; "__proto__" is an own key there, as `JSON.parse` makes it. */
+function setEntry(object: Container, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
+}
+
+interface Open {
+  readonly container: Container;
+  readonly isArray: boolean;
+  /** The key whose value comes next; none while a key is awaited. */
+  key: string | undefined;
+}
+
+/**
+ * Reads valid JSON `text` value by value, the last value of a repeated key counting as in
+ * `JSON.parse`. Slower than following `JSON.parse`'s result, so only for the rare text that
+ * repeats a key.
+ */
+function readWithRepeatedKeys(text: string): unknown {
+  const open: Open[] = [];
+  let result: unknown;
+  const put = (value: unknown) => {
+    const top = open[open.length - 1];
+    if (!top) result = value;
+    else if (top.isArray) (top.container as unknown as unknown[]).push(value);
+    else setEntry(top.container, top.key!, value);
+  };
+  for (let i = 0; i < text.length; ) {
+    const c = text.charCodeAt(i);
+    const top = open[open.length - 1];
+    if (c === 0x7b || c === 0x5b) {
+      // { [
+      const isArray = c === 0x5b;
+      const container = (isArray ? [] : {}) as Container;
+      put(container);
+      open.push({ container, isArray, key: undefined });
+      i++;
+    } else if (c === 0x7d || c === 0x5d) {
+      open.pop();
+      i++;
+    } else if (c === 0x22) {
+      const close = closingQuote(text, i);
+      const string = stringAt(text, i, close);
+      if (top && !top.isArray && top.key === undefined) top.key = string;
+      else put(string);
+      i = close + 1;
+    } else if (c === 0x2c) {
+      // , ends an entry
+      if (top && !top.isArray) top.key = undefined;
+      i++;
+    } else if (c === 0x74 || c === 0x66 || c === 0x6e) {
+      // true false null
+      put(c === 0x74 ? true : c === 0x66 ? false : null);
+      i += c === 0x66 ? 5 : 4;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let end = i + 1;
+      while (end < text.length && isLiteralChar(text.charCodeAt(end))) end++;
+      const literal = text.slice(i, end);
+      put(literalValue(literal, /[.eE]/.test(literal)));
+      i = end;
+    } else {
+      // : and white space
+      i++;
+    }
+  }
+  return result;
+}
+
 /** Decodes JSON text, keeping whole numbers apart from reals and big integers exact. */
 export function decodeJson(text: string): unknown {
   // Fails here, like JSON.parse, when the text is no JSON; what follows may take it as valid.
   const plain: unknown = JSON.parse(text);
   if (!holdsUnsafeInteger(plain) && !mayHoldWholeReal(text)) return plain;
   return withExactNumbers(text, plain);
+}
+
+const digitsOfBigint = (_key: string, value: unknown) =>
+  typeof value === 'bigint' ? value.toString() : value;
+
+/**
+ * JSON text of an app value. A bigint (an id beyond 2^53, as the decoder makes them) is written
+ * as its digit text, as the model writers write it, where `JSON.stringify` would throw.
+ */
+export function encodeJson(value: unknown, space?: number): string | undefined {
+  return JSON.stringify(value, digitsOfBigint, space);
 }

@@ -90,6 +90,23 @@ export class AppNavigator {
     return route.popped;
   }
 
+  /**
+   * Puts `route` in the place of `old`, wherever that stands in the stack (a pushed
+   * replacement when it is on top); nothing when `old` has gone.
+   */
+  replaceRoute<T>(old: AppRoute, route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
+    const index = this.stack.indexOf(old);
+    if (index < 0) return Promise.resolve(undefined);
+    if (old === this.top) return this.pushReplacement(route, result);
+    this.stack.splice(index, 1, route);
+    old.complete(result);
+    this.leave(old, this.stack[index - 1] ?? null, false);
+    this.phases.set(route, 'shown');
+    this.emit();
+    for (const o of this.observers) o.didReplace?.(route, old);
+    return route.popped;
+  }
+
   /** Removes `route` wherever it is in the stack, without touching the routes above it. */
   removeRoute(route: AppRoute, result?: unknown): boolean {
     const index = this.stack.indexOf(route);

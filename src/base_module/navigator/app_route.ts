@@ -47,6 +47,7 @@ export class AppRoute<T = unknown> {
   private _settle!: (value: unknown) => void;
   private readonly _backHandlers: BackHandler[] = [];
   private _completed = false;
+  private readonly _leaveListeners: (() => void)[] = [];
 
   constructor(init: {
     name?: string;
@@ -80,11 +81,33 @@ export class AppRoute<T = unknown> {
     this._body = body;
   }
 
+  /** True once the route has left the stack (popped, removed or replaced). */
+  get completed(): boolean {
+    return this._completed;
+  }
+
   /** Settles `popped`; only the first call counts. The caller vouches for the result's type. */
   complete(result: unknown): void {
     if (this._completed) return;
     this._completed = true;
+    for (const listener of this._leaveListeners.splice(0)) listener();
     this._settle(result);
+  }
+
+  /**
+   * Runs `listener` synchronously when the route leaves the stack (at once when it has left),
+   * before its leave transition plays. Returns its removal.
+   */
+  onLeave(listener: () => void): () => void {
+    if (this._completed) {
+      listener();
+      return () => {};
+    }
+    this._leaveListeners.push(listener);
+    return () => {
+      const index = this._leaveListeners.indexOf(listener);
+      if (index >= 0) this._leaveListeners.splice(index, 1);
+    };
   }
 
   /** Registers a back handler; the newest one is asked first. Returns its removal. */

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 
 import type { AppNavigator, RouteEntry } from './app_navigator';
 import type { AppRoute, RouteBody } from './app_route';
 import styles from './navigator_view.module.css';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScope } from './route_scope';
 import type { SheetPopupProps } from './sheet_popup';
 
@@ -28,6 +29,7 @@ function LazySheetPopup(props: SheetPopupProps) {
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const { entries } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const coveredBelow = coveredIndex(entries);
+  const topPage = topPageIndex(entries);
   return (
     <div
       className={styles.navigator}
@@ -41,6 +43,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           body={entry.route.body}
           phase={entry.phase}
           covered={index < coveredBelow}
+          belowTopPage={index < topPage}
           depth={index}
         />
       ))}
@@ -57,6 +60,18 @@ function coveredIndex(entries: readonly RouteEntry[]): number {
   return 0;
 }
 
+/** The page on top of the live routes, which alone takes taps while another slides over. */
+function topPageIndex(entries: readonly RouteEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!;
+    if (entry.route.kind === 'page' && !isLeaving(entry.phase)) return i;
+  }
+  return 0;
+}
+
+/** A route popped, removed or replaced, playing its leave transition. */
+const isLeaving = (phase: RouteEntry['phase']) => phase === 'leaving' || phase === 'replaced';
+
 interface RouteLayerProps {
   navigator: AppNavigator;
   route: AppRoute;
@@ -64,6 +79,8 @@ interface RouteLayerProps {
   body: RouteBody | undefined;
   phase: RouteEntry['phase'];
   covered: boolean;
+  /** A page under the top page, which shows while that one slides in. */
+  belowTopPage: boolean;
   depth: number;
 }
 
@@ -73,10 +90,20 @@ const RouteLayer = memo(function RouteLayer({
   body: routeBody,
   phase,
   covered,
+  belowTopPage,
   depth,
 }: RouteLayerProps) {
-  const body = <RouteBodyView route={route} body={routeBody} />;
-  const leaving = phase === 'leaving';
+  const body = (
+    <RouteErrorBoundary
+      routeName={route.name}
+      canLeave={() => navigator.canPop}
+      onLeave={() => navigator.close(route)}
+    >
+      <RouteBodyView route={route} body={routeBody} />
+    </RouteErrorBoundary>
+  );
+  // A leaving route takes no taps and is gone for assistive tech at once.
+  const leaving = isLeaving(phase);
   const dismiss = () => {
     if (!leaving && route.options.barrierDismissible) navigator.close(route);
   };
@@ -89,7 +116,8 @@ const RouteLayer = memo(function RouteLayer({
         data-route={route.name}
         hidden={covered || undefined}
         style={{ zIndex: depth }}
-        inert={covered || leaving || undefined}
+        inert={covered || leaving || belowTopPage || undefined}
+        aria-hidden={leaving || undefined}
       >
         {body}
       </div>
@@ -103,6 +131,7 @@ const RouteLayer = memo(function RouteLayer({
         aria-modal
         style={{ zIndex: depth }}
         inert={leaving || undefined}
+        aria-hidden={leaving || undefined}
       >
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; keys go through the back key */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
@@ -112,7 +141,12 @@ const RouteLayer = memo(function RouteLayer({
     );
   } else {
     layer = (
-      <div className={styles.sheetLayer} style={{ zIndex: depth }} inert={leaving || undefined}>
+      <div
+        className={styles.sheetLayer}
+        style={{ zIndex: depth }}
+        inert={leaving || undefined}
+        aria-hidden={leaving || undefined}
+      >
         <LazySheetPopup
           visible={!leaving}
           fullHeight={route.options.fullHeight}

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '@/common/data_store';
 import { newTestBucket, type TestBucket } from '@/test_support/oss_test_bucket';
 import { AliyunOssClient } from './aliyun_oss_client';
@@ -14,11 +14,14 @@ const MIB = 1_048_576;
 let bucket: TestBucket;
 const files = new Map<string, Blob>();
 
-function newClient(secret = bucket.settings.accessKeySecret): AliyunOssClient {
+function newClient(
+  secret = bucket.settings.accessKeySecret,
+  openFile = (path: string): Blob | undefined | Promise<Blob | undefined> => files.get(path),
+): AliyunOssClient {
   return new AliyunOssClient({
     settings: { ...bucket.settings, accessKeySecret: secret },
     transport: new AxiosOssTransport('http'),
-    openFile: (path) => files.get(path),
+    openFile,
   });
 }
 
@@ -63,7 +66,15 @@ beforeEach(async () => {
   stopListening = AliyunOssClient.eventStream.listen((event) => events.push(event));
 });
 
-afterEach(() => stopListening());
+afterEach(() => {
+  stopListening();
+  vi.useRealTimers();
+});
+
+/** Waits until the store has seen a request of `op`, without timers (which a test may fake). */
+async function storeSaw(op: string): Promise<void> {
+  while (!(await requests()).some(([seen]) => seen === op));
+}
 
 describe('AliyunOssClient.uploadMultipart', () => {
   it('uploads two files at once byte for byte, each under its own name and with its own events', async () => {
@@ -242,6 +253,114 @@ describe('AliyunOssClient stop and resume', () => {
     expect(last('T')).toMatchObject({ state: 'fail', msg });
     expect(last('T').partInfo !== undefined).toBe(withRecord);
     expect(await requests()).toEqual([]);
+  });
+
+  it.each([
+    ['a pause while the file opens', 'open', 'pause'],
+    ['a pause during the start request', 'initiate', 'pause'],
+    ['a removal during the start request', 'initiate', 'remove'],
+    ['a pause during the completion', 'complete', 'pause'],
+    ['a removal during the completion', 'complete', 'remove'],
+  ])('stops at %s, and nothing after it reports success', async (_case, step, action) => {
+    files.set('/v.mp4', fileOf(MIB + 10));
+    let opened = () => {};
+    const openFile = (path: string) =>
+      step === 'open'
+        ? new Promise<Blob | undefined>((resolve) => {
+            opened = () => resolve(files.get(path));
+          })
+        : files.get(path);
+    if (step !== 'open') await fault({ op: step, delayMs: 3000 });
+    const upload = newClient(undefined, openFile).uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    if (step !== 'open') await storeSaw(step);
+    AliyunOssClient.cancelTask('T');
+    if (action === 'remove') DataStore.removeUploadRecord('T');
+    opened();
+    await upload;
+
+    expect(of('T').some((event) => event.state === 'success')).toBe(false);
+    expect(last('T')).toMatchObject({
+      state: 'fail',
+      msg: expect.stringMatching(/: 任务取消\/暂停$/),
+    });
+    const kept = step === 'complete' && action === 'pause';
+    expect(stored(storedRecord('T'))).toEqual(kept ? [true, true] : undefined);
+    if (step !== 'complete')
+      expect((await requests()).map(([op]) => op)).toEqual(step === 'open' ? [] : ['initiate']);
+  });
+
+  it('refuses to resume a file of the same size whose bytes changed since', async () => {
+    files.set('/v.mp4', new File([fileOf(2 * MIB, 1)], 'v.mp4', { lastModified: 1_000 }));
+    await fault({ op: 'part', partNumber: 2, status: 503 });
+    await newClient().uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    expect(storedRecord('T')?.lastModified).toBe(1_000);
+    files.set('/v.mp4', new File([fileOf(2 * MIB, 2)], 'v.mp4', { lastModified: 2_000 }));
+    const sent = (await requests()).length;
+    await newClient().resumeUpload('T');
+    expect(last('T')).toMatchObject({ state: 'fail', msg: '文件已改变,请重新上传' });
+    expect((await requests()).slice(sent)).toEqual([]);
+  });
+
+  it('resumes a record written without a modification time on the size alone', async () => {
+    files.set('/v.mp4', fileOf(2 * MIB));
+    await fault({ op: 'part', partNumber: 2, status: 503 });
+    await newClient().uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    expect(storedRecord('T')?.lastModified).toBeUndefined();
+    files.set('/v.mp4', new File([fileOf(2 * MIB)], 'v.mp4', { lastModified: 2_000 }));
+    await newClient().resumeUpload('T');
+    expect(last('T').state).toBe('success');
+  });
+
+  it('lets a listener of the fail event resume the task, as an automatic retry does', async () => {
+    files.set('/v.mp4', fileOf(2 * MIB));
+    await fault({ op: 'part', partNumber: 2, status: 503 });
+    const client = newClient();
+    let retry: Promise<void> | undefined;
+    const stop = AliyunOssClient.eventStream.listen((event) => {
+      if (event.id === 'T' && event.state === 'fail') retry ??= client.resumeUpload('T');
+    });
+    await client.uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    stop();
+    await retry;
+    expect(last('T').state).toBe('success');
+    expect(await download(last('T').url!)).toEqual(await fileDigest('/v.mp4'));
+  });
+
+  it.each([
+    ['runs once the paused loop has ended', false, 'success'],
+    ['is dropped by a pause after it', true, 'fail'],
+  ])('a resume in the tick of a pause %s', async (_case, pauseAgain, state) => {
+    files.set('/v.mp4', fileOf(2 * MIB + 10));
+    await fault({ op: 'part', partNumber: 2, delayMs: 3000 });
+    const client = newClient();
+    let resumed: Promise<void> | undefined;
+    onStartOfPart('T', 2, () => {
+      AliyunOssClient.cancelTask('T');
+      resumed = client.resumeUpload('T');
+      if (pauseAgain) AliyunOssClient.cancelTask('T');
+    });
+    await client.uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    await resumed;
+    expect(last('T').state).toBe(state);
+    expect(of('T').filter((event) => event.state === 'success')).toHaveLength(
+      state === 'success' ? 1 : 0,
+    );
+  });
+
+  it('fails a request that has not reached the store within the connect time-out of 5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    files.set('/v.mp4', fileOf(10));
+    await fault({ op: 'initiate', delayMs: 3000 });
+    const upload = newClient().uploadMultipart('/v.mp4', 'T', 'v.mp4');
+    await storeSaw('initiate');
+    vi.advanceTimersByTime(4_999);
+    expect(of('T')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await upload;
+    expect(last('T')).toMatchObject({
+      state: 'fail',
+      msg: '分片失败请求超时: connect timeout of 5000ms exceeded,请检查鉴权信息与网络',
+    });
   });
 
   it('ignores a cancel of a task that is not uploading parts', () => {

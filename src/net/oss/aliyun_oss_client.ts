@@ -14,6 +14,7 @@ import { type SignedRequest, sendSigned } from './oss_request';
 import { AxiosOssTransport, type OssTransport, OssTransportError } from './oss_transport';
 
 export const AliyunOssHttp = {
+  connectTimeout: 5_000,
   sendTimeout: 300_000,
   receiveTimeout: 60_000,
 } as const;
@@ -51,9 +52,24 @@ const dataStoreRecords: UploadRecordStore = {
 
 interface RunningTask {
   readonly cancel: AbortController;
-  /** Writes the record as it stands. */
+  /** The record, once the store has given the upload its id. */
+  info: AliyunOssPartInfo | undefined;
+  /** Writes the record as it stands, when there is one. */
   save(): void;
 }
+
+/** A resume asked for while the task's loop ran: it runs when that loop has ended. */
+interface QueuedResume {
+  readonly client: AliyunOssClient;
+  readonly done: Promise<void>;
+  settle(): void;
+}
+
+/** The modification time of an opened file, where the file opener gives one (a File does). */
+const modifiedTime = (file: Blob): number | undefined => {
+  const time = (file as Partial<File>).lastModified;
+  return typeof time === 'number' ? time : undefined;
+};
 
 const CANCEL_REASON = '任务取消/暂停';
 const xmlParser = new XMLParser({ parseTagValue: false });
@@ -73,6 +89,12 @@ function firstUploadId(node: unknown): string | undefined {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+const failure = (
+  taskId: string,
+  msg: string,
+  partInfo?: AliyunOssPartInfo,
+): AliyunOssResultFields => ({ id: taskId, state: 'fail', msg, partInfo });
+
 /**
  * Resumable multipart upload of large files to the object store. Every task reports on one
  * stream shared by all clients; a record of the stored parts is kept when a task stops, so that
@@ -80,10 +102,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class AliyunOssClient {
   private static readonly _controller = new BroadcastStream<AliyunOssResult>();
-  /** The cancel tokens of the tasks that are uploading parts or completing. */
+  /** The cancel tokens of the running tasks, from their first step on; a cancel removes one. */
   private static readonly _taskMap = new Map<string, RunningTask>();
   /** Tasks from their start or resume to their end, so that no task runs two loops. */
   private static readonly _running = new Set<string>();
+  private static readonly _queuedResumes = new Map<string, QueuedResume>();
 
   static get eventStream(): EventStream<AliyunOssResult> {
     return AliyunOssClient._controller.stream;
@@ -117,13 +140,19 @@ export class AliyunOssClient {
     fileName: string,
     validityDay?: string,
   ): Promise<void> {
-    await this.exclusive(taskId, async () => {
+    if (AliyunOssClient._running.has(taskId)) {
+      Log.d(`${taskId} is already uploading`);
+      return;
+    }
+    await this.exclusive(taskId, async (task) => {
       const { bucket, endpoint, domain, directory } = this.config;
+      const { signal } = task.cancel;
       // The owner and a random id keep two uploads of one file name apart.
       const owner = DataStore.queryUserId();
       const objectPath = `${directory}${owner ? `${owner}/` : ''}${crypto.randomUUID()}/${fileName}`;
       const file = await this.open(filePath);
-      if (file === undefined || file.size === 0) return this.fail(taskId, '文件不存在');
+      if (signal.aborted) return this.cancelled(taskId, signal);
+      if (file === undefined || file.size === 0) return failure(taskId, '文件不存在');
       let uploadId: string | undefined;
       try {
         const response = await this.send({
@@ -138,12 +167,16 @@ export class AliyunOssClient {
             'x-oss-security-token': '',
           },
           body: undefined,
+          signal,
         });
         uploadId = firstUploadId(xmlParser.parse(response.body));
       } catch (error) {
-        return this.fail(taskId, `分片失败${errorText(error)},请检查鉴权信息与网络`);
+        if (signal.aborted) return this.cancelled(taskId, signal);
+        return failure(taskId, `分片失败${errorText(error)},请检查鉴权信息与网络`);
       }
-      if (!uploadId) return this.fail(taskId, '分片uploadId为空');
+      // Stopped before there was a record: a removed task must leave none behind.
+      if (signal.aborted) return this.cancelled(taskId, signal);
+      if (!uploadId) return failure(taskId, '分片uploadId为空');
       this.emit({ id: taskId, state: 'uploading', msg: '分片成功' });
       const info = new AliyunOssPartInfo({
         bucket,
@@ -156,28 +189,38 @@ export class AliyunOssClient {
         progress: 0,
         total: file.size,
         parts: AliyunOssUtil.calculateParts(file.size),
+        lastModified: modifiedTime(file),
       });
-      await this._uploadPartInfo(taskId, info);
-    });
-  }
-
-  /** Goes on with the task from its stored record: the missing parts, then the completion. */
-  async resumeUpload(taskId: string): Promise<void> {
-    await this.exclusive(taskId, async () => {
-      const info = AliyunOssPartInfo.decode(this.records.get(taskId));
-      if (info === undefined) {
-        Log.d('-'.repeat(28));
-        return this.fail(taskId, '本地数据不存在,请重新上传');
-      }
-      await this._uploadPartInfo(taskId, info);
+      return this._uploadPartInfo(taskId, info, task);
     });
   }
 
   /**
-   * Stops the task's part uploads. The record is written here, at once, so that a caller who
-   * removes it right after cancelling does not see the stopping task write it back.
+   * Goes on with the task from its stored record: the missing parts, then the completion. Asked
+   * while the task's loop still runs (a pause has not ended it yet), it runs once that loop
+   * has ended without success.
+   */
+  async resumeUpload(taskId: string): Promise<void> {
+    if (AliyunOssClient._running.has(taskId)) return this.queueResume(taskId);
+    await this.exclusive(taskId, async (task) => {
+      const info = AliyunOssPartInfo.decode(this.records.get(taskId));
+      if (info === undefined) {
+        Log.d('-'.repeat(28));
+        return failure(taskId, '本地数据不存在,请重新上传');
+      }
+      return this._uploadPartInfo(taskId, info, task);
+    });
+  }
+
+  /**
+   * Stops the task, at whatever step it is, and drops a resume waiting for it. The record is
+   * written here, at once, so that a caller who removes it right after cancelling does not see
+   * the stopping task write it back.
    */
   static cancelTask(taskId: string): void {
+    const queued = AliyunOssClient._queuedResumes.get(taskId);
+    AliyunOssClient._queuedResumes.delete(taskId);
+    queued?.settle();
     const task = AliyunOssClient._taskMap.get(taskId);
     if (task === undefined) return;
     AliyunOssClient._taskMap.delete(taskId);
@@ -185,42 +228,43 @@ export class AliyunOssClient {
     task.cancel.abort(CANCEL_REASON);
   }
 
-  private async _uploadPartInfo(taskId: string, info: AliyunOssPartInfo): Promise<void> {
-    const file = await this.open(info.filePath);
-    if (file === undefined) return this.fail(taskId, '文件不存在', info);
-    // Parts of another file would complete a corrupt object.
-    if (file.size !== info.total) return this.fail(taskId, '文件已改变,请重新上传', info);
-    const task: RunningTask = {
-      cancel: new AbortController(),
-      save: () => this.records.save(taskId, info.toEncodeString()),
-    };
+  private async _uploadPartInfo(
+    taskId: string,
+    info: AliyunOssPartInfo,
+    task: RunningTask,
+  ): Promise<AliyunOssResultFields> {
     const { signal } = task.cancel;
-    AliyunOssClient._taskMap.set(taskId, task);
+    const file = await this.open(info.filePath);
+    if (signal.aborted) return this.cancelled(taskId, signal, info);
+    if (file === undefined) return failure(taskId, '文件不存在', info);
+    // Parts of another file would complete a corrupt object. A record without the time (an
+    // older one) is checked on the size alone.
+    const changed =
+      file.size !== info.total ||
+      (info.lastModified !== undefined && modifiedTime(file) !== info.lastModified);
+    if (changed) return failure(taskId, '文件已改变,请重新上传', info);
+    task.info = info;
     // After a cancel the record is the one that `cancelTask` wrote.
     const stop = (msg: string) => {
       if (!signal.aborted) task.save();
-      this.fail(taskId, msg, info);
+      return failure(taskId, msg, info);
     };
-    try {
-      for (const part of info.parts) {
-        if (part.partETag) continue;
-        if (signal.aborted) return this.fail(taskId, this.cancelText(signal), info);
-        let etag: string | undefined;
-        try {
-          etag = await this.uploadPart(taskId, info, part, file, signal);
-        } catch (error) {
-          return stop(errorText(error));
-        }
-        // The completion lists every part's ETag, so it could not succeed without this one.
-        if (!etag) return stop('上传失败');
-        part.partETag = etag;
-        info.progress += part.partRangeLength;
+    for (const part of info.parts) {
+      if (part.partETag) continue;
+      if (signal.aborted) return this.cancelled(taskId, signal, info);
+      let etag: string | undefined;
+      try {
+        etag = await this.uploadPart(taskId, info, part, file, signal);
+      } catch (error) {
+        return stop(errorText(error));
       }
-      if (signal.aborted) return this.fail(taskId, this.cancelText(signal), info);
-      await this._mergeCommit(taskId, info, stop);
-    } finally {
-      if (AliyunOssClient._taskMap.get(taskId) === task) AliyunOssClient._taskMap.delete(taskId);
+      // The completion lists every part's ETag, so it could not succeed without this one.
+      if (!etag) return stop('上传失败');
+      part.partETag = etag;
+      info.progress += part.partRangeLength;
     }
+    if (signal.aborted) return this.cancelled(taskId, signal, info);
+    return this._mergeCommit(taskId, info, signal, stop);
   }
 
   private async uploadPart(
@@ -263,8 +307,9 @@ export class AliyunOssClient {
   private async _mergeCommit(
     taskId: string,
     info: AliyunOssPartInfo,
-    stop: (msg: string) => void,
-  ): Promise<void> {
+    signal: AbortSignal,
+    stop: (msg: string) => AliyunOssResultFields,
+  ): Promise<AliyunOssResultFields> {
     const xml = xmlBuilder.build({
       CompleteMultipartUpload: {
         Part: info.parts.map((part) => ({ PartNumber: part.partNumber, ETag: part.partETag })),
@@ -286,30 +331,69 @@ export class AliyunOssClient {
           'x-oss-security-token': '',
         },
         body: bytes,
+        signal,
       });
     } catch (error) {
       return stop(errorText(error));
     }
+    // A pause that came while the answer was on its way: nothing after a pause is a success.
+    if (signal.aborted) return this.cancelled(taskId, signal, info);
     const domain = info.domain ?? bucketAddress(info.bucket, info.endpoint);
     const url = AliyunOssUtil.addSuffix(
       `${domain}/${encodeObjectKey(info.objectPath)}`,
       info.fileNameSuffix,
     );
-    this.emit({ id: taskId, state: 'success', url, count: info.progress, total: info.total });
     this.records.remove(taskId);
+    return { id: taskId, state: 'success', url, count: info.progress, total: info.total };
   }
 
-  private async exclusive(taskId: string, work: () => Promise<void>): Promise<void> {
-    if (AliyunOssClient._running.has(taskId)) {
-      Log.d(`${taskId} is already uploading`);
-      return;
-    }
+  /**
+   * Runs one loop of the task, cancellable through the task map from its first step on. The
+   * loop is over before its last event goes out, so that a listener of that event may resume
+   * the task; a resume asked for during the loop runs after that event, unless it succeeded.
+   */
+  private async exclusive(
+    taskId: string,
+    work: (task: RunningTask) => Promise<AliyunOssResultFields>,
+  ): Promise<void> {
+    const task: RunningTask = {
+      cancel: new AbortController(),
+      info: undefined,
+      save: () => {
+        if (task.info) this.records.save(taskId, task.info.toEncodeString());
+      },
+    };
     AliyunOssClient._running.add(taskId);
+    AliyunOssClient._taskMap.set(taskId, task);
+    let outcome: AliyunOssResultFields;
     try {
-      await work();
+      outcome = await work(task);
+    } catch (error) {
+      // Reported like any other stop, never as a rejection the caller does not wait for.
+      outcome = failure(taskId, errorText(error), task.info);
     } finally {
       AliyunOssClient._running.delete(taskId);
+      if (AliyunOssClient._taskMap.get(taskId) === task) AliyunOssClient._taskMap.delete(taskId);
     }
+    this.emit(outcome);
+    const queued = AliyunOssClient._queuedResumes.get(taskId);
+    if (queued === undefined) return;
+    AliyunOssClient._queuedResumes.delete(taskId);
+    // After a success there is nothing left to resume, and a listener may have resumed already.
+    if (outcome.state === 'success' || AliyunOssClient._running.has(taskId)) queued.settle();
+    else void queued.client.resumeUpload(taskId).finally(queued.settle);
+  }
+
+  /** Waits for the running loop of the task to end; several such resumes count as one. */
+  private queueResume(taskId: string): Promise<void> {
+    const queued = AliyunOssClient._queuedResumes.get(taskId);
+    if (queued) return queued.done;
+    let settle!: () => void;
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    AliyunOssClient._queuedResumes.set(taskId, { client: this, done, settle });
+    return done;
   }
 
   private async open(path: string): Promise<Blob | undefined> {
@@ -320,20 +404,22 @@ export class AliyunOssClient {
     }
   }
 
-  private send(request: Omit<SignedRequest, 'credentials' | 'timeoutMs'>) {
+  private send(request: Omit<SignedRequest, 'credentials' | 'timeoutMs' | 'connectTimeoutMs'>) {
     return sendSigned(this.transport, {
       ...request,
       credentials: this.credentials,
+      connectTimeoutMs: AliyunOssHttp.connectTimeout,
       timeoutMs: AliyunOssHttp.sendTimeout + AliyunOssHttp.receiveTimeout,
     });
   }
 
-  private cancelText(signal: AbortSignal): string {
-    return OssTransportError.cancelled(signal.reason).message;
-  }
-
-  private fail(taskId: string, msg: string, partInfo?: AliyunOssPartInfo): void {
-    this.emit({ id: taskId, state: 'fail', msg, partInfo });
+  /** The end of a cancelled task: its message ends with ": " and the reason. */
+  private cancelled(
+    taskId: string,
+    signal: AbortSignal,
+    partInfo?: AliyunOssPartInfo,
+  ): AliyunOssResultFields {
+    return failure(taskId, OssTransportError.cancelled(signal.reason).message, partInfo);
   }
 
   private emit(fields: AliyunOssResultFields): void {

@@ -42,6 +42,8 @@ export interface AliyunOssPartInfoFields {
   progress: number;
   total: number;
   parts: AliyunOssPart[];
+  /** The file's modification time in ms, where the file opener gives one. */
+  lastModified?: number | undefined;
 }
 
 /** The resume record of one multipart upload, as the key-value store keeps it. */
@@ -58,6 +60,7 @@ export class AliyunOssPartInfo implements AliyunOssPartInfoFields {
   progress: number;
   total: number;
   parts: AliyunOssPart[];
+  lastModified: number | undefined;
 
   constructor(fields: AliyunOssPartInfoFields) {
     this.bucket = fields.bucket;
@@ -71,6 +74,7 @@ export class AliyunOssPartInfo implements AliyunOssPartInfoFields {
     this.progress = fields.progress;
     this.total = fields.total;
     this.parts = fields.parts;
+    this.lastModified = fields.lastModified;
   }
 
   /** The stored text: each part is itself a JSON text inside the record's JSON text. */
@@ -91,6 +95,8 @@ export class AliyunOssPartInfo implements AliyunOssPartInfoFields {
       total: this.total,
       parts: this.parts.map((part) => JSON.stringify(part.toJson())),
       fileNameSuffix: this.fileNameSuffix ?? null,
+      // Only when known: records without it, written before, resume on the size alone.
+      ...(this.lastModified === undefined ? {} : { lastModified: this.lastModified }),
     };
   }
 
@@ -110,6 +116,10 @@ export class AliyunOssPartInfo implements AliyunOssPartInfoFields {
       progress: json.progress === undefined ? 0 : integer(json, 'progress'),
       total: integer(json, 'total'),
       parts: parts.map((part) => AliyunOssPart.fromJson(object(JSON.parse(String(part))))),
+      lastModified:
+        json.lastModified === undefined || json.lastModified === null
+          ? undefined
+          : integer(json, 'lastModified'),
     });
   }
 

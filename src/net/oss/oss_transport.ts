@@ -8,7 +8,13 @@ export interface OssHttpRequest {
   /** A Blob is read as the request goes out, never before. */
   readonly body?: Blob | Uint8Array | undefined;
   readonly signal?: AbortSignal | undefined;
+  /** The whole exchange's time limit. */
   readonly timeoutMs: number;
+  /**
+   * The time the request has to reach the store: a dead connection fails after it. It ends with
+   * the first byte of the body sent or of the answer received.
+   */
+  readonly connectTimeoutMs?: number | undefined;
   /** Bytes of the body sent so far. */
   readonly onUploadProgress?: ((sent: number) => void) | undefined;
 }
@@ -63,6 +69,43 @@ function storeError(body: string): { code?: string; message?: string } {
 }
 
 /**
+ * The signal of one exchange: the caller's cancel, and a stop when the request has not reached
+ * the store within its connect time-out.
+ */
+class ConnectionWatch {
+  private readonly controller = new AbortController();
+  private readonly timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly cancel = () => this.controller.abort(this.callerSignal?.reason);
+  private readonly callerSignal: AbortSignal | undefined;
+  timedOut = false;
+
+  constructor({ signal, connectTimeoutMs }: OssHttpRequest) {
+    this.callerSignal = signal;
+    signal?.addEventListener('abort', this.cancel, { once: true });
+    if (connectTimeoutMs !== undefined) {
+      this.timer = setTimeout(() => {
+        this.timedOut = true;
+        this.controller.abort();
+      }, connectTimeoutMs);
+    }
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Bytes went out or came in: the request has reached the store. */
+  alive(): void {
+    clearTimeout(this.timer);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+    this.callerSignal?.removeEventListener('abort', this.cancel);
+  }
+}
+
+/**
  * axios over XHR in a browser or web view (upload progress comes from XHR upload events) and
  * over Node's http elsewhere, which may set Date and Host as the protocol describes.
  */
@@ -96,27 +139,36 @@ export class AxiosOssTransport implements OssTransport {
       ),
     );
     const data = await this.body(request);
+    const connection = new ConnectionWatch(request);
     // Node's adapter reports progress only by re-chunking the body through a stream, which slows
-    // a loopback upload by a fifth; there the whole body counts as sent when the answer comes.
+    // a loopback upload by a fifth; there the whole body counts as sent when the answer comes,
+    // and the connect time-out lasts until then (it runs on loopback only, in tests).
     const { onUploadProgress } = request;
-    const streamed = this.adapter === 'xhr' && onUploadProgress !== undefined;
+    const xhr = this.adapter === 'xhr';
     try {
       const response = await this.http.request<string>({
         method: request.method,
         url: request.url,
         headers,
         data,
-        signal: request.signal,
+        signal: connection.signal,
         timeout: request.timeoutMs,
-        onUploadProgress: streamed ? (event) => onUploadProgress(event.loaded) : undefined,
+        onUploadProgress: xhr
+          ? (event) => {
+              connection.alive();
+              onUploadProgress?.(event.loaded);
+            }
+          : undefined,
+        onDownloadProgress: xhr ? () => connection.alive() : undefined,
       });
+      connection.alive();
       const body = typeof response.data === 'string' ? response.data : '';
       if (response.status < 200 || response.status > 299) {
         const { code, message } = storeError(body);
         const reason = message ?? (response.statusText || '请求失败');
         throw new OssTransportError(`HTTP ${response.status}${code ? ` ${code}` : ''}: ${reason}`);
       }
-      if (!streamed) onUploadProgress?.(bodySize(request.body));
+      if (!xhr) onUploadProgress?.(bodySize(request.body));
       return {
         header: (name) => {
           const value = response.headers[name.toLowerCase()] as unknown;
@@ -125,7 +177,14 @@ export class AxiosOssTransport implements OssTransport {
         body,
       };
     } catch (error) {
+      if (connection.timedOut) {
+        throw new OssTransportError(
+          `请求超时: connect timeout of ${request.connectTimeoutMs}ms exceeded`,
+        );
+      }
       throw this.failure(error, request.signal);
+    } finally {
+      connection.end();
     }
   }
 

@@ -101,6 +101,20 @@ describe('convertValue', () => {
     if (printed === 'line') expect(log.mock.lastCall?.[0]).toMatch(`asT<${type.typeName}> `);
   });
 
+  // A server text or a channel message may be this long; each conversion scans it once.
+  const digits = '9'.repeat(100_000);
+  it.each<[string, AnyJsonType, string, unknown, 'line' | 'quiet']>([
+    ['int of them and a letter', int, `${digits}x`, undefined, 'quiet'],
+    ['long of them and a letter', long, `${digits}x`, undefined, 'quiet'],
+    ['double of them and a letter', double, `${digits}x`, undefined, 'line'],
+    ['double of them and a fraction', double, `${digits}.5`, Number.POSITIVE_INFINITY, 'quiet'],
+    ['bool of them and a letter', bool, `${digits}x`, false, 'quiet'],
+    ['DateTime of them and a letter', JsonTypes.DateTime, `${digits}x`, undefined, 'line'],
+  ])('reads 10^5 digits: %s', (_case, type, input, expected, printed) => {
+    expect(convertValue(type, input)).toStrictEqual(expected);
+    expect(log).toHaveBeenCalledTimes(printed === 'line' ? 1 : 0);
+  });
+
   it('reads ISO date-time text as local time and prints a line for other text', () => {
     expect(convertValue(JsonTypes.DateTime, '2024-05-20 14:00:00')).toEqual(
       new Date(2024, 4, 20, 14, 0, 0),

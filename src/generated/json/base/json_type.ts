@@ -1,4 +1,4 @@
-import { JsonDouble } from '@/base_module/json/lossless_json';
+import { encodeJson, JsonDouble } from '@/base_module/json/lossless_json';
 import { parseDateTime } from '@/common/date_util';
 
 /** A decoded JSON object: a string-keyed map. */
@@ -83,18 +83,15 @@ export function textOf(value: unknown): string {
   // Objects and arrays read as JSON text, which no rule takes for a number or for true
   // (String([5]) would read as 5).
   try {
-    return (
-      JSON.stringify(value, (_key, item: unknown) =>
-        typeof item === 'bigint' ? item.toString() : item,
-      ) ?? String(value)
-    );
+    return encodeJson(value) ?? String(value);
   } catch {
     return Object.prototype.toString.call(value);
   }
 }
 
 const WHOLE = /^[+-]?\d+$/;
-const REAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+// One way to match each text, so that a long run of digits that fails does not backtrack.
+const REAL = /^[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SAMPLE_ACCOUNTS } from '../accounts';
+import { NEED_LOGIN, SUCCESS } from '../envelope';
+import { type DevServer, startDevServer } from '../server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+type Answer = { status: number; msg?: string; content?: Record<string, unknown> };
+const lin: string = SAMPLE_ACCOUNTS.linZhixia.token;
+const zhou = SAMPLE_ACCOUNTS.zhouXingyuan.token;
+
+async function get(path: string, query: Record<string, string> = {}, token = lin): Promise<Answer> {
+  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`, {
+    headers: { 'Access-Token-Film-App': token },
+  });
+  return (await res.json()) as Answer;
+}
+
+async function post(path: string, body: unknown, token = lin): Promise<Answer> {
+  const res = await fetch(`${server.url}/api/app${path}`, {
+    method: 'POST',
+    headers: { 'Access-Token-Film-App': token, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Answer;
+}
+
+const basic = {
+  movieChineseName: '新片',
+  movieEnglishName: 'New Film',
+  movieChineseDesc: '简介',
+  movieEnglishDesc: 'Synopsis',
+  awordStory: '故事',
+  directorExplain: '阐述',
+  movieTypeId: '3',
+};
+
+describe('the film endpoints', () => {
+  it('page 501’s eleven films by ten; 502 has none', async () => {
+    const first = (await get('/movie/myMoviePageList', { pageNo: '1' })).content!;
+    const second = (await get('/movie/myMoviePageList', { pageNo: '2' })).content!;
+    const list = first.list as Record<string, unknown>[];
+    expect([list.length, first.pageSize, first.lastPage]).toEqual([10, 10, false]);
+    expect([(second.list as unknown[]).length, second.lastPage]).toEqual([1, true]);
+    expect(list.slice(0, 3).map((film) => [film.movieChineseName, film.isFinish])).toEqual([
+      ['夏夜', '1'],
+      ['归途', '1'],
+      ['雨季来临之前', '0'],
+    ]);
+    expect((list[0]!.directors as unknown[]).length).toBe(2);
+    const none = (await get('/movie/myMoviePageList', { pageNo: '1' }, zhou)).content!;
+    expect(none.list).toEqual([]);
+  });
+
+  it('create a film with its id as a number, update it without content, and report its state', async () => {
+    const created = await post('/movie/saveBasic', { ...basic, movieId: null });
+    expect(typeof created.content).toBe('number');
+    const movieId = String(created.content);
+    const updated = await post('/movie/saveBasic', { ...basic, movieChineseName: '改名', movieId });
+    expect(updated).toEqual({ status: SUCCESS, msg: '操作成功' });
+    const detail = (await get('/movie/getMovieDetailById', { movieId })).content!;
+    expect([detail.movieChineseName, detail.movieType]).toEqual(['改名', '动画片']);
+    const state = (await get('/movie/getMovieState', { movieId })).content!;
+    expect(state).toMatchObject({
+      baseState: 1,
+      makerState: 0,
+      agreementName: '《海外影节短片备案协助协议》',
+    });
+    expect(state.isHelpApply).toBeUndefined();
+    await get('/movie/saveAggrement', { movieId, isAgreement: '1', isHelpApply: '0' });
+    expect((await get('/movie/getMovieState', { movieId })).content).toMatchObject({
+      isAgreement: 1,
+      isHelpApply: 0,
+    });
+  });
+
+  it('keep screenings and awards, and delete a film', async () => {
+    await post('/movie/savePlayerState', {
+      movieId: '7003',
+      movieAwardState: '',
+      movieScreenState: 'A||B',
+    });
+    expect((await get('/movie/getMovieById', { movieId: '7003' })).content).toMatchObject({
+      movieScreenState: 'A||B',
+      movieAwardState: '',
+    });
+    await get('/movie/delete', { movieId: '7003' });
+    expect((await get('/movie/getMovieById', { movieId: '7003' })).msg).toBe('影片不存在');
+  });
+
+  it('know no film of another user, and ask for a login without one', async () => {
+    for (const answer of [
+      await get('/movie/getMovieById', { movieId: '7001' }, zhou),
+      await get('/movie/delete', { movieId: '7001' }, zhou),
+      await post('/movie/saveBasic', { ...basic, movieId: '7001' }, zhou),
+    ]) {
+      expect(answer.msg).toBe('影片不存在');
+    }
+    expect((await get('/movie/myMoviePageList', {}, '')).status).toBe(NEED_LOGIN);
+  });
+});
