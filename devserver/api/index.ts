@@ -1,5 +1,6 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerEvents } from './events';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
@@ -8,6 +9,7 @@ import { registerMyActivity } from './my_activity';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerReactions } from './reactions';
+import { registerSearch } from './search';
 import { registerSocial } from './social';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
@@ -25,6 +27,8 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerMyActivity,
   registerOrders,
   registerSocial,
+  registerEvents,
+  registerSearch,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {

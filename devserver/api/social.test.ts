@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ACCOUNTS, type SampleAccountName } from '../accounts';
-import { type DevServer, startDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import type { SampleAccountName } from '../accounts';
+import { testServer } from '../test_api';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function get(path: string, query: Record<string, string> = {}, as?: SampleAccountName) {
-  const headers = as ? { 'Access-Token-Film-App': SAMPLE_ACCOUNTS[as].token } : undefined;
-  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`, {
-    headers,
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: answers of several shapes
-  return (await res.json()) as { status: number; msg?: string; content: any };
-}
+const { get, server } = testServer();
 
 const feedAuthors = async (as: SampleAccountName) => {
   const feed = await get('/index/myConcern', { pageNo: '1', pageSize: '50' }, as);
@@ -41,7 +27,7 @@ describe('the follow graph', () => {
 
   it('forgets the changes on a reset', async () => {
     await get('/user/disableFollow', { followUserId: '502' }, 'linZhixia');
-    server.reset();
+    server().reset();
     expect(await feedAuthors('linZhixia')).toEqual(new Set(['502', '601', '602']));
   });
 

@@ -100,6 +100,10 @@ export const appRoutes: readonly RoutePage[] = [
         (m) => new m.CreateFilmShowAwardInfoPage(),
       ),
   },
+  {
+    name: '/searchPage',
+    page: () => import('@/search/search_page').then((m) => new m.SearchPage()),
+  },
 ];
 
 /** The orders frame with its two lists, which come from their own features. */

@@ -7,8 +7,10 @@ import { PopScope } from '@/base_module/navigator/route_scope';
 import { useObservable } from '@/base_module/observable';
 import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
+import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
 import { FilmFestivalPage } from '@/film_festival/film_festival_page';
+import { EventPage } from '@/home/event/event_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -60,12 +62,19 @@ function TabPages({ selected, context }: { selected: BarIndex; context: BuildCon
             aria-label={title}
             hidden={!shown || undefined}
           >
+            {barIndex === 1 ? <EventTab shown={shown} context={context} /> : null}
             {barIndex === 3 ? <FestivalTab context={context} /> : null}
           </section>
         );
       })}
     </>
   );
+}
+
+/** The events tab is built when first shown and kept, with its filter, from then on. */
+function EventTab({ shown, context }: { shown: boolean; context: BuildContext }) {
+  const [page] = useState(() => new EventPage());
+  return <KeepAliveWrapper active={shown} child={<PageView page={page} context={context} />} />;
 }
 
 /** The festival tab is built anew, with a new view model, each time it is shown. */

@@ -13,8 +13,6 @@ import styles from './person_item_view.module.css';
 
 export type FollowApi = Pick<ApiClient, 'getRequest'>;
 
-const AVATAR_PLACEHOLDER = 'images/mine/user_place_holder.png';
-
 /**
  * The line under a person's name: the location, then " | " and the occupation, then " | " and
  * the fans when they are a whole number above 0. Nothing else separates them, so a person
@@ -94,13 +92,7 @@ export function PersonItemView({ user, api }: PersonItemViewProps) {
         onClick={openHome}
       />
       <div className={styles.row}>
-        {R.imgNet(user.userAvatarUrl ?? '', {
-          w: 40,
-          h: 40,
-          round: 20,
-          holder: AVATAR_PLACEHOLDER,
-          error: AVATAR_PLACEHOLDER,
-        })}
+        {R.avatar(user.userAvatarUrl, 40)}
         <div className={styles.texts}>
           <div className={styles.oneLine} style={AppTextStyle.titleTextStyle({ size: 15 })}>
             {user.nickName ?? ''}
