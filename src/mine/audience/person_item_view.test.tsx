@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePage } from '@/base_module/base_page';
 import { G } from '@/base_module/g';
+import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
 import { nav, renderApp } from '@/test_support/app_harness';
 import { fakeGetApi, manualGetApi, settle, toastText } from '@/test_support/fake_api';
@@ -46,8 +47,9 @@ describe('the person row', () => {
 describe('following from the row', () => {
   beforeEach(async () => {
     await freshStore();
+    DataStore.saveUid('pelora-sample-token');
     renderApp(
-      ['/mainPage', '/personalHomePage'].map((name) => ({
+      ['/mainPage', '/personalHomePage', '/loginPage'].map((name) => ({
         name,
         page: () =>
           new (class extends BasePage {
@@ -89,6 +91,18 @@ describe('following from the row', () => {
     server.last().fail(10003, '需要登录');
     expect(await done).toBe(false);
     expect(user.isFollow).toBeUndefined();
+  });
+
+  it('opens the login page instead of asking the server when logged out', async () => {
+    DataStore.clearLogin();
+    const server = fakeGetApi({});
+    const user = person();
+    expect(await follow(user, { api: server.api })).toBe(false);
+    expect([server.calls.length, user.isFollow, G.navigator.top?.name]).toEqual([
+      0,
+      undefined,
+      '/loginPage',
+    ]);
   });
 
   it('sends one request for a double tap and shows the new label once answered', async () => {

@@ -3,6 +3,7 @@ import { InFlight } from '@/base_module/in_flight';
 import { useObservable } from '@/base_module/observable';
 import { AppColor } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
+import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { R } from '@/common/r';
 import { RouteHelper } from '@/common/route_helper';
@@ -34,12 +35,17 @@ export function getButtonStr(user: UserModel): string {
 
 /**
  * Follows the person, or unfollows when followed. Once the server agreed, `isFollow` of the
- * very model turns, so the list holding it sees the change; answers true then.
+ * very model turns, so the list holding it sees the change; answers true then. Logged out,
+ * it opens the login page instead.
  */
 export async function follow(
   user: UserModel,
   { api = ApiClient.instance, signal }: { api?: FollowApi; signal?: AbortSignal } = {},
 ): Promise<boolean> {
+  if (!DataStore.queryUid()) {
+    void RouteHelper.pushPage('/loginPage');
+    return false;
+  }
   const path = user.isFollow === true ? '/user/disableFollow' : '/user/follow';
   let done = false;
   await api.getRequest(path, {
