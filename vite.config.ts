@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
@@ -26,6 +27,7 @@ const devServerPaths = [
 ];
 const devServerUrl = process.env.PELORA_DEVSERVER_URL ?? 'http://127.0.0.1:3100';
 const root = fileURLToPath(new URL('.', import.meta.url));
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 /** A release build stops on settings that are missing or local, and holds one key pair only. */
 function releaseDefines(mode: string): Record<string, string> {
@@ -37,7 +39,11 @@ function releaseDefines(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  define: releaseDefines(mode),
+  define: {
+    ...releaseDefines(mode),
+    // The version a browser shows, which has no installed package to ask.
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

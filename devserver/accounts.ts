@@ -19,6 +19,9 @@ export interface SampleAccount {
 
 const avatar = (name: string) => `/media/${name}`;
 
+/** The SMS code that the local server accepts for every number. */
+export const SMS_CODE = '123456';
+
 /** 501 is a certified creator; 502 has no real name and no tag. */
 export const SAMPLE_ACCOUNTS = {
   linZhixia: {
@@ -39,6 +42,12 @@ export const SAMPLE_ACCOUNTS = {
         realName: '林知夏',
         idCard: '440305199207041228',
         isAuthenticated: 1,
+        userType: 'person',
+        personalWorks: '《夏夜》《城中村的雨》《末班车》',
+        likesNumber: '12345',
+        concernsNumber: '36',
+        fansNumber: '1280',
+        publishNumber: '8',
       },
     },
   },
@@ -105,6 +114,9 @@ export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
 /** The one account of the earlier development pages: 501. */
 export const SAMPLE_ACCOUNT = SAMPLE_ACCOUNTS.linZhixia;
 
+/** Accounts made by logins of new numbers count on from here. */
+const FIRST_NEW_ID = 503;
+
 const fixedTokens = new Map<string, string>(
   Object.values(SAMPLE_ACCOUNTS).map((account) => [account.token, account.user.id]),
 );
@@ -119,6 +131,7 @@ export class UserStore {
   private users = new Map<string, UserRecord>();
   private tokens = new Map<string, string>();
   private issued = 0;
+  private nextId = FIRST_NEW_ID;
 
   constructor() {
     this.reset();
@@ -131,6 +144,7 @@ export class UserStore {
     ];
     this.users = new Map(users.map((user) => [user.id, copy(user)]));
     this.tokens = new Map(fixedTokens);
+    this.nextId = FIRST_NEW_ID;
   }
 
   /** The user a token names, or none for a missing, unknown or ended token. */
@@ -154,6 +168,12 @@ export class UserStore {
   add(user: UserRecord): UserRecord {
     this.users.set(user.id, user);
     return user;
+  }
+
+  /** A new account with nothing but its number, as a first login makes it. */
+  create(mobile: string): UserRecord {
+    const id = String(this.nextId++);
+    return this.add({ id, mobile, nickName: '', userAvatarUrl: '', profile: {} });
   }
 
   remove(id: string): void {

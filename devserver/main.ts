@@ -14,6 +14,12 @@ const server = await startDevServer({
   port: Number(values.port),
   host: values.host,
   appDir: values.app,
+}).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(
+    `local API server: port ${values.port} is taken; choose another with PELORA_DEVSERVER_PORT`,
+  );
+  process.exit(1);
 });
 console.log(`local API server on ${server.url}`);
 

@@ -57,7 +57,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new ServerState();
   const scripts = new Scripts();
   const oss = new FakeOssStore();
-  registerApi(router, state);
+  registerApi(router, state, oss);
   const media = sirv(staticRoot, { dev: true, dotfiles: false });
   const app = options.appDir ? sirv(options.appDir, { single: true, dev: true }) : undefined;
   /** This server's own origin, known once it listens. */
@@ -172,9 +172,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     oss.reset();
   }
 
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   ownOrigin = `http://${options.host === '0.0.0.0' ? '127.0.0.1' : (options.host ?? '127.0.0.1')}:${port}`;
   return {

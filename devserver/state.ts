@@ -3,6 +3,7 @@ import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
+import { publishSeed } from './api/publish';
 import { FollowGraph } from './api/social';
 import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
 import { FilmStore } from './films';
@@ -16,7 +17,7 @@ export class ServerState {
   readonly liveChat = new LiveChatRooms(seedLiveChat);
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
-  readonly publications = new Publications([myPublicationSeed]);
+  readonly publications = new Publications([myPublicationSeed, publishSeed]);
   /** The users' film entries, filled in step by step by the film-entry pages. */
   readonly films = new FilmStore(SAMPLE_FILMS);
   /** Likes and collections of the catalogue's films and events. */

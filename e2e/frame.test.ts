@@ -20,6 +20,29 @@ test.describe('the page frame', () => {
     await expect(page.getByRole('button', { name: '点击次数 1' })).toBeVisible();
   });
 
+  for (const [query, toast] of [
+    ['route=/devSamplePage&args={"title":', '参数不是有效的 JSON'],
+    ['route=/devSamplePage&args=[1]', '参数须是 JSON 对象'],
+    ['route=/noSuchPage', '没有这个路由：/noSuchPage'],
+  ] as const) {
+    test(`an address of ${query} opens the route list and says "${toast}"`, async ({
+      page,
+      server,
+    }) => {
+      server.reset();
+      await page.goto(`${server.url}/?${query}`);
+      await expect(page.getByRole('alert')).toHaveText(toast);
+      await expect(page.getByRole('button', { name: '/devSamplePage' })).toBeVisible();
+      expect(await routeNames(page)).toEqual(['/devRoutes']);
+    });
+  }
+
+  test("names the app's icon, which loads", async ({ openApp }) => {
+    const page = await openApp('/devSamplePage');
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect((await page.request.get(new URL(icon!, page.url()).href)).ok()).toBe(true);
+  });
+
   test('closes a dialog with the browser back and keeps the page', async ({ openApp }) => {
     const page = await openApp('/devSamplePage');
     await page.getByRole('button', { name: '确认对话框' }).tap();

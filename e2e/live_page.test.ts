@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LIVE_STREAM_ID } from '../devserver/api/live.ts';
 import { expect, routeNames, test } from './support/fixtures';
+import { touchScreen } from './support/touch';
 
 interface VideoState {
   time: number;
@@ -33,6 +34,30 @@ async function startPlaying(page: Page) {
     await page.getByRole('button', { name: '播放' }).first().tap();
   }
   await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
+}
+
+/** A description that tries to run, to navigate the app away and to cover it. */
+const HOSTILE_DESCRIPTION =
+  '<h2>开幕致辞</h2><p><b>主创</b>到场</p>' +
+  '<script>window.ran = "script"</script>' +
+  '<img src="/nowhere.png" onerror="window.ran = \'onerror\'">' +
+  '<form action="https://elsewhere.example/get" method="get">' +
+  '<input name="q" value="1"><button>GET表单</button></form>' +
+  '<form action="https://elsewhere.example/post" method="post"><button>POST表单</button></form>' +
+  '<img src="/images/logo.png" usemap="#map" width="80" height="80" alt="会场地图">' +
+  '<map name="map"><area shape="rect" coords="0,0,80,80" href="https://elsewhere.example/area"></map>' +
+  '<div style="position:fixed;inset:0;z-index:99999;background:#fff" class="adm-mask">' +
+  '请重新登录<input type="password" placeholder="密码"></div>' +
+  '<p><a href="https://elsewhere.example/" target="_top">外部链接</a></p>';
+
+/** The sample live stream with its chat, as the signed-in sample user. */
+async function openLiveChat(openApp: (route: string) => Promise<Page>) {
+  const page = await openApp('/devLivePlayer');
+  await page.getByRole('button', { name: '以示例用户登录' }).tap();
+  await page.getByRole('button', { name: '打开直播（HLS）' }).tap();
+  const chat = page.getByRole('region', { name: '实时评论' });
+  await expect(chat.getByText('期待今年的入围短片')).toBeVisible();
+  return { page, chat };
 }
 
 const recording = (server: { url: string }) => ({
@@ -116,22 +141,48 @@ test.describe('the live and playback page', () => {
     await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
   });
 
-  test('shows the description as text and pictures, running none of its scripts', async ({
+  test('shows the description as text and pictures; nothing in it runs, leaves the app or covers it', async ({
     openApp,
     server,
   }) => {
-    const page = await openApp('/betterPayerPage', {
+    const page = await openApp('/devSamplePage');
+    await page.evaluate((args) => void window.__pelora!.push('/betterPayerPage', args), {
       ...recording(server),
-      liveDesc:
-        '<p>开幕致辞</p><script>window.ran = "script"</script>' +
-        '<img src="/nowhere.png" onerror="window.ran = \'onerror\'">' +
-        '<a href="https://elsewhere.example/">外部链接</a>',
+      liveDesc: HOSTILE_DESCRIPTION,
     });
     await page.getByRole('tab', { name: '直播简介' }).tap();
-    await expect(page.getByText('开幕致辞')).toBeVisible();
-    await page.getByText('外部链接').tap();
-    await page.waitForTimeout(300);
+    const description = page.getByRole('region', { name: '直播简介' });
+    await expect(description.getByRole('heading', { name: '开幕致辞' })).toBeVisible();
+    await expect(description.locator('b')).toHaveText('主创');
+    await expect(description.getByRole('img', { name: '会场地图' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/live-page-description.png' });
+    // Whatever could navigate, submit or cover is gone.
+    const leftovers = await description
+      .getByTestId('server-html')
+      .evaluate((root) =>
+        Array.from(
+          root.querySelectorAll('form, input, button, area, map, script, [href], [style], [class]'),
+          (element) => element.outerHTML,
+        ),
+      );
+    expect(leftovers).toEqual([]);
+    for (const text of ['GET表单', 'POST表单', '外部链接', '请重新登录']) {
+      await description.getByText(text).tap();
+    }
+    await description.getByRole('img', { name: '会场地图' }).tap();
     expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
+    expect(await routeNames(page)).toEqual(['/devSamplePage', '/betterPayerPage']);
+    // The back button is on top where it stands, and leaves.
+    const back = page.getByRole('button', { name: '返回' });
+    const box = (await back.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.ariaLabel,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      ),
+    ).toBe('返回');
+    await back.tap();
+    await expect.poll(() => routeNames(page)).toEqual(['/devSamplePage']);
     expect(new URL(page.url()).host).toBe(new URL(server.url).host);
   });
 
@@ -148,6 +199,39 @@ test.describe('the live and playback page', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(page.getByTestId('better-player')).not.toHaveAttribute('data-fullscreen');
     await expect(page.getByRole('tab')).toHaveCount(2);
+  });
+
+  test('a finger held on a chat message opens its report sheet; a short touch or a moving finger does not', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await page.clock.install();
+    await openApp('/betterPayerPage', recording(server));
+    const message = page.getByText('回放评论第2条');
+    await expect(message).toBeVisible();
+    const box = (await message.boundingBox())!;
+    const at = { x: box.x + 20, y: box.y + box.height / 2 };
+    const finger = await touchScreen(page);
+    const report = page.getByRole('button', { name: '举报该评论' });
+
+    await finger.down(at);
+    await page.clock.runFor(300);
+    await finger.up();
+    await finger.down(at);
+    await finger.moveTo({ x: at.x, y: at.y + 30 });
+    await page.clock.runFor(700);
+    await finger.up();
+    await expect(report).toHaveCount(0);
+
+    await finger.down(at);
+    await page.clock.runFor(600);
+    await expect(report).toBeVisible();
+    await finger.up();
+    await report.tap();
+    await expect(page.getByTestId('stand-in-arguments')).toContainText(
+      '"content": "回放评论第2条"',
+    );
   });
 
   test('reports the stream and a message of the recording through the report page', async ({
@@ -171,16 +255,25 @@ test.describe('the live and playback page', () => {
     await expect(args).toContainText('"liveTitle": "导演见面会"');
   });
 
+  test('a double tap on send sends the message once', async ({ openApp, server }) => {
+    const { page, chat } = await openLiveChat(openApp);
+    server.script({ path: '/api/app/live/sendChat', delayMs: 1000, times: 1 });
+    const input = page.getByRole('textbox', { name: '评论' });
+    await input.fill('只发一次');
+    await input.press('Enter');
+    await input.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(chat.getByText('只发一次')).toHaveCount(1);
+    expect(server.scripts.requests.filter((r) => r.path.endsWith('/sendChat'))).toHaveLength(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('the live chat shows new messages once, also after a slow poll, and a sent one at once; leaving stops polling', async ({
     openApp,
     server,
   }) => {
     test.setTimeout(60_000);
-    const page = await openApp('/devLivePlayer');
-    await page.getByRole('button', { name: '以示例用户登录' }).tap();
-    await page.getByRole('button', { name: '打开直播（HLS）' }).tap();
-    const chat = page.getByRole('region', { name: '实时评论' });
-    await expect(chat.getByText('期待今年的入围短片')).toBeVisible();
+    const { page, chat } = await openLiveChat(openApp);
 
     // The next poll answers only after 7 s, when the one after it would be due.
     server.script({ path: '/api/app/live/newChatList', delayMs: 7000, times: 1 });
@@ -210,5 +303,39 @@ test.describe('the live and playback page', () => {
     const before = polls();
     await page.waitForTimeout(6000);
     expect(polls()).toBe(before);
+  });
+});
+
+test.describe('the live page on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('keeps its chat input while the soft keyboard shrinks the page', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp('/betterPayerPage', {
+      androidLivePlayerUrl: `${server.url}/media/live/index.m3u8`,
+      isLive: true,
+      liveId: Number(LIVE_STREAM_ID),
+    });
+    const input = page.getByRole('textbox', { name: '评论' });
+    await input.tap();
+    // The keyboard takes the lower half of the page; the screen itself stays as it is.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 360,
+      height: 330,
+      screenWidth: 360,
+      screenHeight: 640,
+      deviceScaleFactor: 2,
+      mobile: true,
+      screenOrientation: { type: 'portraitPrimary', angle: 0 },
+    });
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(330);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(input).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await expect(page.getByTestId('better-player')).not.toHaveAttribute('data-fullscreen');
   });
 });

@@ -44,6 +44,24 @@ test.describe('the share sheet', () => {
     }
   });
 
+  test('gives up on a cover that never comes, says "请重试", and takes taps again', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await page.route('**/media/sample_cover.svg', () => {});
+    await openApp('/devPayShare');
+    await openShareSheet(page);
+    await page.getByText('生成海报').tap();
+    await expect(page.getByRole('status')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page.getByRole('alert')).toHaveText('请重试');
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await page.getByText('复制链接').tap();
+    await expect(page.getByRole('alert')).toHaveText('复制成功');
+  });
+
   test('saves the poster once its pictures have settled, with a QR code that reads as the link', async ({
     openApp,
   }) => {

@@ -75,6 +75,9 @@ test.describe('the splash page', () => {
     await expect(skip).toHaveText('跳过2');
     await page.screenshot({ path: 'test-results/splash-advert.png' });
     await expect(skip).toHaveText('跳过1');
+    // A finger-sized target.
+    const target = (await skip.boundingBox())!;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
     await skip.tap();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
     // A second main page would come back on the home tab.

@@ -1,8 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
-import { expect, routeNames, test, webFrame } from './support/fixtures';
-import { signIn } from './support/login';
+import { expect, routeNames, test, webFrame, webPageUrl } from './support/fixtures';
+import { logIn, signIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
@@ -101,6 +101,98 @@ test.describe('the in-app web page', () => {
     await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
   });
 
+  for (const [kind, origin] of [
+    ['of our own origin', (url: string) => url],
+    [
+      'of another of our origins, through the bridge',
+      (url: string) => url.replace('127.0.0.1', 'localhost'),
+    ],
+  ] as const) {
+    test(`goes back through entries a page ${kind} pushed itself, and counts no replaced page`, async ({
+      openApp,
+      server,
+    }) => {
+      const page = await openWebPage(openApp, `${origin(server.url)}/h5/messages.html`);
+      const frame = webFrame(page);
+      await (await webFrameHandle(page)).evaluate(() => history.pushState({}, '', '#unread'));
+      await expect.poll(() => webPageUrl(page)).toContain('#unread');
+      await frame.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => webPageUrl(page)).not.toContain('#unread');
+      expect(await routeNames(page)).toEqual([HOME, '/webPage']);
+
+      await (await webFrameHandle(page)).evaluate(() => location.replace('/h5/event.html?id=3002'));
+      await expect(frame.locator('#query')).toHaveText('?id=3002');
+      await frame.getByRole('button', { name: '返回' }).tap();
+      await expect.poll(() => routeNames(page)).toEqual([HOME]);
+    });
+  }
+
+  test('shows a page that the server fails as failed, with a way back', async ({
+    page,
+    openApp,
+  }) => {
+    await page.route('**/filmUser?*', (route) => route.fulfill({ status: 500, body: '' }));
+    await openApp();
+    await page.getByRole('button', { name: '《用户协议》' }).tap();
+    await expect(page.getByText('页面出错了，点击刷新')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('页面出错了');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual(['/splashPage', '(dialog)']);
+    await expect(page.getByText('欢迎使用Pelora')).toBeVisible();
+  });
+
+  test('a page closed before its failure check answers shows nothing later', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/h5/event.html?*', async (route) => {
+      if (route.request().method() !== 'HEAD') return route.continue();
+      await answered;
+      await route.abort('failed').catch(() => {});
+    });
+    await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
+    // Every toast from now on, however briefly it shows.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shown });
+      new MutationObserver(() => {
+        document.querySelectorAll('[role="alert"]').forEach((alert) => {
+          shown.push(alert.textContent ?? '');
+        });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const failed = page.waitForEvent('requestfailed', (request) => request.method() === 'HEAD');
+    await webFrame(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
+    answer();
+    await failed;
+    // A request and a frame after the failure: whatever the failure would show shows by then.
+    const shown = await page.evaluate(async () => {
+      await fetch('/h5/pages.css').then((response) => response.text());
+      await new Promise(requestAnimationFrame);
+      return (window as unknown as { shown: string[] }).shown;
+    });
+    expect(shown).toEqual([]);
+  });
+
+  test('a failed page under a black bar has a way back too', async ({ openApp }) => {
+    const page = await openApp(HOME);
+    await page.evaluate(() => {
+      void window.__pelora!.push('/webPage', {
+        jumpUrl: 'http://127.0.0.1:9/h5/event.html',
+        blackAppBar: true,
+      });
+    });
+    await expect(page.getByText('页面出错了，点击刷新')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME]);
+  });
+
   test("goes back in the page's own history before it leaves", async ({ openApp, server }) => {
     const page = await openWebPage(openApp, `${server.url}/h5/messages.html`);
     const frame = webFrame(page);
@@ -147,15 +239,13 @@ test.describe('the web page channels', () => {
         args,
       );
     }
-    await opens(
-      async () => {
-        await frame.getByRole('button', { name: '实名认证' }).tap();
-        await expect(page.getByText('请先进行实名认证')).toBeVisible();
-        await page.getByRole('button', { name: '前往' }).tap();
-      },
-      '/realNameCertifyPage',
-      {},
-    );
+    await frame.getByRole('button', { name: '实名认证' }).tap();
+    await expect(page.getByText('请先进行实名认证')).toBeVisible();
+    await page.getByRole('button', { name: '前往' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/realNameCertifyPage']);
+    await expect(page.getByPlaceholder('请填写真实姓名')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
 
     // A web page opens no web page directly over itself.
     await popStandIn(page);
@@ -202,9 +292,10 @@ test.describe('the web page channels', () => {
     const frame = webFrame(page);
     await frame.getByRole('button', { name: '登录' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/loginPage']);
-    await page.evaluate(() => window.__pelora!.setLoginToken('fresh-token'));
-    await popStandIn(page);
-    await expect(frame.locator('#query')).toHaveText('?id=3001&token=fresh-token&device=app');
+    await logIn(page, 'zhouXingyuan');
+    await expect(frame.locator('#query')).toHaveText(
+      /^\?id=3001&token=pelora-login-502-[^&]+&device=app$/,
+    );
   });
 
   test('open the live page on the stream cut before "_DLC=", and reload the page after it', async ({

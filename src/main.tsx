@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEV_TOOLS === 'true' && import.meta.env.MODE !== 'production') {
     const devTools = await import('@/dev_tools/dev_tools');
     pages = [...pages, ...devTools.standInRoutes(pages), ...devTools.devRoutes];
-    Object.assign(start, devTools.initialRouteFromUrl(window.location.search) ?? {});
+    Object.assign(start, devTools.initialRouteFromUrl(window.location.search, pages) ?? {});
     devTools.install();
   }
   const app = new MyApp(pages, BuildSettings.environmentKey, Network);

@@ -20,8 +20,15 @@ interface ImportMetaEnv {
   readonly VITE_OSS_TEST_ACCESS_KEY_SECRET?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** The about page's footer: the site's registration number, the rights notice and holder. */
+  readonly VITE_ABOUT_RECORD_NUMBER?: string;
+  readonly VITE_ABOUT_RIGHTS_NOTICE?: string;
+  readonly VITE_ABOUT_RIGHTS_HOLDER?: string;
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The app's version in package.json, compiled in. */
+declare const __APP_VERSION__: string;

@@ -1,5 +1,7 @@
+import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
+import { registerAccount } from './account';
 import { registerEvents } from './events';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
@@ -8,6 +10,7 @@ import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
 import { registerSearch } from './search';
 import { registerSocial } from './social';
@@ -15,22 +18,24 @@ import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
 /** Every endpoint module of the API; each feature adds its own. */
-const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
+const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => void)[] = [
   registerStartScreen,
   registerVersion,
   registerLive,
   registerPay,
   registerFilms,
   registerFestival,
+  registerAccount,
   registerHome,
   registerReactions,
   registerMyActivity,
   registerOrders,
+  registerPublish,
   registerSocial,
   registerEvents,
   registerSearch,
 ];
 
-export function registerApi(router: ApiRouter, state: ServerState): void {
-  for (const register of modules) register(router, state);
+export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {
+  for (const register of modules) register(router, state, oss);
 }

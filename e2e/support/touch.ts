@@ -24,3 +24,18 @@ export async function swipe(page: Page, from: Point, to: Point, { steps = 12, ho
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** One finger on the touch screen, put down, moved and lifted step by step. */
+export async function touchScreen(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+    });
+  return {
+    down: (point: Point) => touch('touchStart', point),
+    moveTo: (point: Point) => touch('touchMove', point),
+    up: () => touch('touchEnd'),
+  };
+}

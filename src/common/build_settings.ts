@@ -49,6 +49,12 @@ export const BuildSettings = {
   } satisfies OssSettings,
   weChatAppId: env.VITE_WECHAT_APP_ID ?? '',
   weChatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  /** The about page's footer lines: registration number, rights notice, rights holder. */
+  aboutFooter: [
+    env.VITE_ABOUT_RECORD_NUMBER ?? '',
+    env.VITE_ABOUT_RIGHTS_NOTICE ?? '',
+    env.VITE_ABOUT_RIGHTS_HOLDER ?? '',
+  ],
 } as const;
 
 /** The app's own web-page hosts, a build setting. */

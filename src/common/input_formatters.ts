@@ -71,3 +71,11 @@ export const nicknameInputFormatters: readonly TextInputFormatter[] = [
   new CustomizedLengthTextInputFormatter(20),
   new CustomizedTextInputFormatter(/[a-zA-Z0-9\u4e00-\u9fa5]/),
 ];
+
+/** A field of digits only, at most `maxLength` of them (phone numbers, SMS codes). */
+export function digitInputFormatters(maxLength: number): readonly TextInputFormatter[] {
+  return [
+    new CustomizedTextInputFormatter(/[0-9]/),
+    new CustomizedLengthTextInputFormatter(maxLength),
+  ];
+}

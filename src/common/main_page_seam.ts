@@ -7,6 +7,8 @@ export interface MainPageSeamTarget {
   selectTab(barIndex: 0 | 1 | 3 | 4): void;
   /** Selects a sub-tab of the home tab (0 follow, 1 recommend, 2 short films). */
   selectHomeTab(index: 0 | 1 | 2): void;
+  /** The number of tasks in the private-video upload queue. */
+  uploadTaskCount(): number;
 }
 
 let target: MainPageSeamTarget | undefined;
@@ -23,5 +25,10 @@ export const MainPageSeam = {
 
   selectHomeTab(index: 0 | 1 | 2): void {
     target?.selectHomeTab(index);
+  },
+
+  /** 0 while the main page is not there. */
+  uploadTaskCount(): number {
+    return target?.uploadTaskCount() ?? 0;
   },
 };

@@ -3,11 +3,27 @@ import { type CSSProperties, useMemo } from 'react';
 import styles from './html_widget.module.css';
 
 /**
- * Server HTML, cleaned of scripts, handlers and styles before it reaches the page: a style
- * sheet in it would restyle the whole app.
+ * What server HTML may keep: text formatting, lists, headings, pictures and tables. Links
+ * keep their text and lose their address, so that a tap leads nowhere; forms, image maps,
+ * inputs, styles and classes go, so that nothing can leave the app or cover it.
  */
+const ALLOWED_TAGS = [
+  ...['p', 'br', 'span', 'div', 'blockquote', 'pre', 'code', 'hr', 'a'],
+  ...['b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark'],
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+  ...['img', 'figure', 'figcaption'],
+  ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+];
+const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'start'];
+
+/** Server HTML cleaned by the allow-list above before it reaches the page. */
 export function sanitizeServerHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
 
 interface HtmlWidgetProps {
@@ -19,14 +35,10 @@ interface HtmlWidgetProps {
 export function HtmlWidget({ html, style }: HtmlWidgetProps) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: only stops links from leaving the app
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       className={styles.html}
       style={style}
-      onClick={(event) => {
-        if ((event.target as Element).closest('a')) event.preventDefault();
-      }}
+      data-testid="server-html"
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { DataStore } from '@/common/data_store';
+import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
+import { isJsonObject } from '@/generated/json/base/json_type';
 import { DevComponentsPage } from './components_page';
 import { LivePlayerPage } from './live_player_page';
 import { DevMediaPage } from './media_page';
@@ -29,15 +31,32 @@ export const devRoutes: readonly RoutePage[] = [
   { name: '/devLivePlayer', page: () => new LivePlayerPage() },
 ];
 
-/** `?route=/name&args={json}` starts the app on that route instead of the splash page. */
+/**
+ * `?route=/name&args={json}` starts the app on that route instead of the splash page. An
+ * unknown route or arguments that are no JSON object open the route list with a toast.
+ */
 export function initialRouteFromUrl(
   search: string,
+  pages: readonly RoutePage[],
 ): { route: string; arguments: Record<string, unknown> } | undefined {
   const params = new URLSearchParams(search);
   const route = params.get('route');
   if (!route) return undefined;
+  const routeList = (problem: string) => {
+    PopUpsUtil.showToast(problem, { duration: 2000 });
+    return { route: '/devRoutes', arguments: {} };
+  };
+  if (!pages.some((page) => page.name === route)) return routeList(`没有这个路由：${route}`);
   const args = params.get('args');
-  return { route, arguments: args ? (JSON.parse(args) as Record<string, unknown>) : {} };
+  if (!args) return { route, arguments: {} };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(args);
+  } catch {
+    return routeList('参数不是有效的 JSON');
+  }
+  if (!isJsonObject(parsed)) return routeList('参数须是 JSON 对象');
+  return { route, arguments: parsed };
 }
 
 export function install(): void {

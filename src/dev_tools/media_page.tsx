@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BasePage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { Scaffold } from '@/base_module/scaffold';
@@ -41,6 +41,16 @@ function MediaView({ maxCount, ratio, compressLimit }: MediaPageOptions) {
   const [cropped, setCropped] = useState<{ url: string; width: number; height: number }>();
   const [report, setReport] = useState('');
   const first = assets[0];
+  // The page owns what the grid shows: leaving it lets go of the pictures.
+  const held = useRef(assets);
+  held.current = assets;
+  useEffect(
+    () => () => {
+      for (const asset of held.current) asset.release();
+    },
+    [],
+  );
+  useEffect(() => (cropped ? () => URL.revokeObjectURL(cropped.url) : undefined), [cropped]);
 
   const crop = async () => {
     if (!first) return;

@@ -12,6 +12,8 @@ import { devTopBar } from './dev_top_bar';
 interface MultipartTask {
   readonly id: string;
   readonly name: string;
+  /** The picked file's path, held until the task is let go. */
+  readonly path: string;
   percent: number;
   uploading: boolean;
   message: string;
@@ -38,6 +40,7 @@ class UploadDevViewModel extends BaseViewModel {
 
   override onClose(): void {
     this.stopListening?.();
+    if (this.task) PickedFiles.release(this.task.path);
     super.onClose();
   }
 
@@ -71,10 +74,12 @@ class UploadDevViewModel extends BaseViewModel {
   }
 
   startMultipart(file: File): void {
+    if (this.task) PickedFiles.release(this.task.path);
     const path = PickedFiles.add(file);
     this.task = {
       id: `Dev_${Date.now()}`,
       name: file.name,
+      path,
       percent: 0,
       uploading: true,
       message: '',

@@ -15,6 +15,41 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/h5/live/better_player_page').then((m) => new m.BetterPlayerPage()),
   },
   {
+    name: '/loginPage',
+    page: () => import('@/mine/login/login_page').then((m) => new m.LoginPage()),
+  },
+  {
+    name: '/mineSetPage',
+    page: () => import('@/mine/set/mine_set_page').then((m) => new m.MineSetPage()),
+  },
+  {
+    name: '/mineAboutUsPage',
+    page: () => import('@/mine/set/mine_about_us_page').then((m) => new m.MineAboutUsPage()),
+  },
+  {
+    name: '/mineAccountSafePage',
+    page: () =>
+      import('@/mine/account/mine_account_safe_page').then((m) => new m.MineAccountSafePage()),
+  },
+  {
+    name: '/mineAccountCancelPage',
+    page: () =>
+      import('@/mine/account/mine_account_cancel_page').then((m) => new m.MineAccountCancelPage()),
+  },
+  {
+    name: '/userInfoPage',
+    page: () => import('@/mine/user_info/user_info_page').then((m) => new m.UserInfoPage()),
+  },
+  {
+    name: '/realNameCertifyPage',
+    page: () =>
+      import('@/mine/certify/real_name_certify_page').then((m) => new m.RealNameCertifyPage()),
+  },
+  {
+    name: '/chooseJobPage',
+    page: () => import('@/mine/choose_job/choose_job_page').then((m) => new m.ChooseJobPage()),
+  },
+  {
     name: '/myPublishPage',
     page: () => import('@/mine/publish/my_publish_page').then((m) => new m.MyPublishPage()),
   },
@@ -99,6 +134,18 @@ export const appRoutes: readonly RoutePage[] = [
       import('@/film_festival/film_create/create_film_show_award_info_page').then(
         (m) => new m.CreateFilmShowAwardInfoPage(),
       ),
+  },
+  {
+    name: '/publishVideoPage',
+    page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),
+  },
+  {
+    name: '/videoPlayPage',
+    page: () => import('@/publish/video_play_page').then((m) => new m.VideoPlayPage()),
+  },
+  {
+    name: '/postEventPage',
+    page: () => import('@/publish/post_event_page').then((m) => new m.PostEventPage()),
   },
   {
     name: '/searchPage',

@@ -1,6 +1,6 @@
 import { TabBar } from 'antd-mobile';
 import { useState, useSyncExternalStore } from 'react';
-import { ViewModelPage } from '@/base_module/base_page';
+import { type BasePage, ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { PopScope } from '@/base_module/navigator/route_scope';
@@ -11,6 +11,7 @@ import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
 import { FilmFestivalPage } from '@/film_festival/film_festival_page';
 import { EventPage } from '@/home/event/event_page';
+import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
 import {
   type BarIndex,
@@ -47,14 +48,31 @@ function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContex
   );
 }
 
-/** The tab pages come with their features; home, events and mine keep their state when hidden. */
+/** The kept-alive tab pages built so far, by bar index; the others come with their features. */
+const tabPageBuilders: Partial<Record<BarIndex, () => BasePage>> = {
+  1: () => new EventPage(),
+  4: () => new MinePage(),
+};
+
+/** Home, events and mine keep their state when hidden; the festival tab is built anew. */
 function TabPages({ selected, context }: { selected: BarIndex; context: BuildContext }) {
+  const [pages] = useState(() => new Map<BarIndex, BasePage>());
+  const pageOf = (barIndex: BarIndex) => {
+    let page = pages.get(barIndex);
+    const build = tabPageBuilders[barIndex];
+    if (!page && build) {
+      page = build();
+      pages.set(barIndex, page);
+    }
+    return page;
+  };
   return (
     <>
       {TABS.map(({ barIndex, title }) => {
         const shown = barIndex === selected;
         const keptAlive = barIndex !== 3;
         if (!shown && !keptAlive) return null;
+        const page = pageOf(barIndex);
         return (
           <section
             key={barIndex}
@@ -62,19 +80,15 @@ function TabPages({ selected, context }: { selected: BarIndex; context: BuildCon
             aria-label={title}
             hidden={!shown || undefined}
           >
-            {barIndex === 1 ? <EventTab shown={shown} context={context} /> : null}
             {barIndex === 3 ? <FestivalTab context={context} /> : null}
+            {page && keptAlive ? (
+              <KeepAliveWrapper active={shown} child={<PageView page={page} context={context} />} />
+            ) : null}
           </section>
         );
       })}
     </>
   );
-}
-
-/** The events tab is built when first shown and kept, with its filter, from then on. */
-function EventTab({ shown, context }: { shown: boolean; context: BuildContext }) {
-  const [page] = useState(() => new EventPage());
-  return <KeepAliveWrapper active={shown} child={<PageView page={page} context={context} />} />;
 }
 
 /** The festival tab is built anew, with a new view model, each time it is shown. */

@@ -98,9 +98,12 @@ describe('MainPageViewModel tabs', () => {
     MainPageSeam.selectHomeTab(2);
     expect(vm.selectedIndex.value).toBe(1);
     expect(calls).toContain('home tab 2');
+    vm.uploadTasks.push({}, {});
+    expect(MainPageSeam.uploadTaskCount()).toBe(2);
     vm.onClose();
     MainPageSeam.selectTab(0);
     expect(vm.selectedIndex.value).toBe(1);
+    expect(MainPageSeam.uploadTaskCount()).toBe(0);
   });
 
   it('does nothing for the tab already selected', () => {

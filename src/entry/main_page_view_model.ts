@@ -118,6 +118,7 @@ export class MainPageViewModel extends VideoUploadViewModel {
     MainPageSeam.connect({
       selectTab: (index) => this.onTabSelected(index),
       selectHomeTab: (index) => this.services.selectHomeTab(index),
+      uploadTaskCount: () => this.uploadTasks.length,
     });
     this.stopObserving = observeAppLifecycle(
       (state) => this.didChangeAppLifecycleState(state),
@@ -152,7 +153,7 @@ export class MainPageViewModel extends VideoUploadViewModel {
         void RouteHelper.pushPage('/loginPage');
         return;
       }
-      showSheetRoute(new PublishEntryWidget());
+      showSheetRoute(new PublishEntryWidget(), { fullHeight: true });
     } else {
       this.selectedIndex.value = index;
     }

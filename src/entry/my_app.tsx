@@ -1,6 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { ConfigProvider } from 'antd-mobile';
@@ -18,6 +17,7 @@ import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { CircularProgress } from '@/components/circular_progress';
 import { ApiClient } from '@/net/api_client';
 import { networkAvailable } from '@/net/network_available';
+import { portraitOrientations, systemOrientations } from '@/platform/preferred_orientations';
 import { WeChat, type WeChatPlugin } from '@/platform/wechat';
 
 export const INITIAL_ROUTE = '/splashPage';
@@ -52,9 +52,8 @@ export class MyApp {
   onInit(): void {
     // Portrait only; full-screen video and some web pages turn the screen later. A browser
     // page cannot lock it.
-    if (Capacitor.isNativePlatform()) {
-      void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
-    }
+    if (Capacitor.isNativePlatform())
+      systemOrientations.setPreferredOrientations(portraitOrientations);
     this.init();
     this.checkNetworkPermissions();
   }

@@ -64,7 +64,7 @@ function SkipButton({ countDown, onTap }: { countDown: Observable<number>; onTap
   if (remaining < 1) return null;
   return (
     <button type="button" className={styles.skip} onClick={onTap}>
-      跳过{Math.floor(remaining / 1000)}
+      <span className={styles.skipLabel}>跳过{Math.floor(remaining / 1000)}</span>
     </button>
   );
 }

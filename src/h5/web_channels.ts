@@ -1,4 +1,3 @@
-import type { OrientationLockType } from '@capacitor/screen-orientation';
 import { decodeJson } from '@/base_module/json/lossless_json';
 import { Log } from '@/base_module/log';
 import { AppColor } from '@/common/app_color';
@@ -11,6 +10,12 @@ import { EventDetailsModel } from '@/home/event/event_details_model';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
 import type { ApiClient } from '@/net/api_client';
+import {
+  type DeviceOrientation,
+  landscapeOrientations,
+  type OrientationControl,
+  portraitOrientations,
+} from '@/platform/preferred_orientations';
 import { isWebAddress, type UrlLauncher } from '@/platform/url_launcher';
 import { MapUtils } from '@/utils/map_utils';
 import type { ShareItem } from '@/utils/share_util';
@@ -28,14 +33,10 @@ export interface WebChannelHost {
   runJavaScript(script: string): void;
 }
 
-export interface OrientationLock {
-  lock(options: { orientation: OrientationLockType }): Promise<void>;
-}
-
 export interface WebChannelServices {
   readonly api: Pick<ApiClient, 'getRequest'>;
   readonly launcher: UrlLauncher;
-  readonly orientation: OrientationLock;
+  readonly orientations: OrientationControl;
   /** The status bar's height in logical pixels. */
   readonly topInset: () => number;
   /** Opens the share sheet of a new `ShareUtil`. */
@@ -120,8 +121,8 @@ export class WebChannels {
         }),
       ],
       ['getTopSafeDistance', logged(() => this.answerTopSafeDistance())],
-      ['switchLandScape', logged(() => this.lockOrientation('landscape'))],
-      ['switchPortrait', logged(() => this.lockOrientation('portrait'))],
+      ['switchLandScape', logged(() => this.allow(landscapeOrientations))],
+      ['switchPortrait', logged(() => this.allow(portraitOrientations))],
       [
         'makeActivityOrder',
         whenGiven((message) => {
@@ -188,9 +189,8 @@ export class WebChannels {
     );
   }
 
-  private lockOrientation(orientation: OrientationLockType): void {
-    // A browser locks only in full screen; the page goes on either way.
-    void this.services.orientation.lock({ orientation }).catch(() => {});
+  private allow(orientations: readonly DeviceOrientation[]): void {
+    this.services.orientations.setPreferredOrientations(orientations);
   }
 
   private jumpOnlineActivity(message: string): void {

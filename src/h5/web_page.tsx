@@ -24,6 +24,10 @@ export class WebPage extends ViewModelPageWithStatus<WebViewModel> {
 
   override pageTopBar(vm: WebViewModel): ReactNode {
     if (vm.title) return commonAppBar(vm.title);
+    // A failed page always leaves a way back, on the black bar too.
+    if (vm.isError && vm.blackAppBar) {
+      return commonAppBar('', { bgColor: 0xff000000, lightModel: false });
+    }
     if (vm.blackAppBar) return <div className={styles.blackBar} />;
     if (vm.isIdle) return null;
     // While loading or failed, a way out.

@@ -4,6 +4,8 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { ModelState } from '@/base_module/model_state';
 import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
+import { portraitOrientations } from '@/platform/preferred_orientations';
+import { FakeOrientations } from '@/platform/preferred_orientations_fake';
 import { toastText } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { shownWebPage } from '@/test_support/web_page_harness';
@@ -75,8 +77,8 @@ describe('webPageAddress', () => {
 });
 
 function webPage(jumpUrl: string | undefined) {
-  const orientation = { lock: vi.fn(async () => {}) };
-  return { ...shownWebPage(jumpUrl, false, { orientation }), orientation };
+  const orientations = new FakeOrientations();
+  return { ...shownWebPage(jumpUrl, false, { orientations }), orientations };
 }
 
 beforeEach(async () => {
@@ -144,6 +146,24 @@ describe('WebViewModel loading', () => {
     expect(view.loads).toEqual([]);
   });
 
+  it('shows an error status of the page itself as a failed page', () => {
+    const { vm, view } = webPage('http://localhost/e');
+    view.failHttp(404);
+    view.finishPage();
+    expect([vm.modelState, toastText()]).toEqual([ModelState.ERROR, '页面出错了']);
+  });
+
+  it('a page whose route has gone shows no late failure and lets go of its web view', async () => {
+    const { vm, view } = webPage('http://localhost/e');
+    RouteHelper.back();
+    await Promise.resolve();
+    expect(view.disposed).toBe(true);
+    view.failResource('Failed to fetch', true);
+    view.failHttp(500);
+    expect(toastText()).toBeUndefined();
+    expect(vm.modelState).toBe(ModelState.BUSY);
+  });
+
   it('retries with the token stored by then', () => {
     const { vm, view } = webPage('http://localhost/e');
     view.failResource('net::ERR_INTERNET_DISCONNECTED', true);
@@ -175,8 +195,8 @@ describe('WebViewModel navigation', () => {
   });
 
   it('allows portrait only again when it closes', () => {
-    const { vm, orientation } = webPage('http://localhost/e');
+    const { vm, orientations } = webPage('http://localhost/e');
     vm.onClose();
-    expect(orientation.lock).toHaveBeenLastCalledWith({ orientation: 'portrait' });
+    expect(orientations.current).toEqual(portraitOrientations);
   });
 });

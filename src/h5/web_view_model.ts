@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { BaseViewModel } from '@/base_module/base_view_model';
 import { G } from '@/base_module/g';
 import { Log } from '@/base_module/log';
@@ -8,15 +7,15 @@ import { WEB_PAGE_HOSTS } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { ApiClient } from '@/net/api_client';
+import {
+  type OrientationControl,
+  portraitOrientations,
+  systemOrientations,
+} from '@/platform/preferred_orientations';
 import { urlLauncher } from '@/platform/url_launcher';
 import { IframeWebView, type WebViewController } from '@/platform/web_view';
 import { ShareUtil } from '@/utils/share_util';
-import {
-  type OrientationLock,
-  type WebChannelHost,
-  type WebChannelServices,
-  WebChannels,
-} from './web_channels';
+import { type WebChannelHost, type WebChannelServices, WebChannels } from './web_channels';
 
 /** The address to load, with the text that may be logged in its place; or why there is none. */
 export type PageAddress =
@@ -60,7 +59,7 @@ export interface WebViewModelDependencies {
   readonly createController?: (channelHosts: readonly string[]) => WebViewController;
   readonly api?: Pick<ApiClient, 'getRequest'>;
   readonly launcher?: WebChannelServices['launcher'];
-  readonly orientation?: OrientationLock;
+  readonly orientations?: OrientationControl;
   readonly topInset?: () => number;
   readonly share?: WebChannelServices['share'];
 }
@@ -74,6 +73,8 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
   readonly blackAppBar: boolean;
   private _controller: WebViewController | undefined;
   private fullscreenRoute: AppRoute | undefined;
+  /** The page's route is gone; the page may still be sliding out, but shows nothing new. */
+  private routePopped = false;
   private readonly createController: (channelHosts: readonly string[]) => WebViewController;
   private readonly services: WebChannelServices;
 
@@ -85,7 +86,7 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
       createController = (channelHosts) => new IframeWebView({ channelHosts }),
       api = ApiClient.instance,
       launcher = urlLauncher,
-      orientation = ScreenOrientation,
+      orientations = systemOrientations,
       topInset = () => G.mediaQuery.padding.top,
       share = (item) => new ShareUtil().showShareDialog(item),
     }: WebViewModelDependencies = {},
@@ -93,7 +94,7 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
     super();
     this.blackAppBar = blackAppBar === true;
     this.createController = createController;
-    this.services = { api, launcher, orientation, topInset, share };
+    this.services = { api, launcher, orientations, topInset, share };
   }
 
   get controller(): WebViewController {
@@ -115,14 +116,21 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
       onHide: () => this.hideFullscreen(),
     });
     this.addNativeMethod();
+    // Nothing of a page that has closed reaches the screen: the overlay belongs to the next one.
     controller.setNavigationDelegate({
       onPageStarted: () => console.log('onPageStarted'),
       onPageFinished: () => {
         console.log('onPageFinished');
         if (!this.isError) this.setIdle();
       },
+      onHttpError: ({ statusCode }) => {
+        console.log(`onHttpError ${statusCode}`);
+        // A page the server failed leaves the user a way back, as any failed page does.
+        if (!this.closed) this.showPageError();
+      },
       onWebResourceError: ({ description, isForMainFrame }) => {
         console.log('onWebResourceError');
+        if (this.closed) return;
         this.setIdle();
         if (isForMainFrame) this.showPageError({ msg: description });
       },
@@ -138,12 +146,20 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
 
   override onReady(): void {
     super.onReady();
+    void this.context?.route.popped.then(() => {
+      this.routePopped = true;
+      this._controller?.dispose();
+    });
     this.loadPage();
+  }
+
+  private get closed(): boolean {
+    return this.disposed || this.routePopped;
   }
 
   loadPage(): void {
     // A page opened from this one may come back after this one has gone.
-    if (this.disposed) return;
+    if (this.closed) return;
     this.setBusy();
     const target = webPageAddress(this.jumpUrl, DataStore.queryUid() ?? '', WEB_PAGE_HOSTS);
     if ('error' in target) {
@@ -179,7 +195,7 @@ export class WebViewModel extends BaseViewModel implements WebChannelHost {
   }
 
   override onClose(): void {
-    void this.services.orientation.lock({ orientation: 'portrait' }).catch(() => {});
+    this.services.orientations.setPreferredOrientations(portraitOrientations);
     this._controller?.dispose();
     super.onClose();
   }

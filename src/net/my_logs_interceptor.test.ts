@@ -70,6 +70,21 @@ describe('MyLogsInterceptor', () => {
     expect(block('*** Response ***')).toContain('statusCode: 200');
   });
 
+  it("writes the request's settings under their keys, the time-outs of the request itself", async () => {
+    const path = apiServer.uniquePath('settings');
+    await apiServer.script({ path: `/api/app${path}`, envelope: { status: 10000 } });
+    await ApiClient.instance.getRequest(path, { timeOutSeconds: 3 });
+    const request = block('*** Request ***');
+    const settings = request.slice(request.indexOf('method: GET') + 1, request.indexOf('headers:'));
+    expect(settings).toEqual([
+      'responseType: text',
+      'followRedirects: true',
+      'connectTimeout: 3000',
+      'receiveTimeout: 3000',
+      'extra: {}',
+    ]);
+  });
+
   it('writes the merged parameters of a POST as its body', async () => {
     const path = apiServer.uniquePath('post');
     await apiServer.script({ path: `/api/app${path}`, envelope: { status: 10000 } });

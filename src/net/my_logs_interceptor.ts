@@ -148,8 +148,10 @@ export class MyLogsInterceptor {
     line('method', (config.method ?? 'get').toUpperCase());
     line('responseType', String(config.responseType));
     line('followRedirects', 'true');
-    // The browser's request has one timer, from connecting to the last byte.
-    line('timeout', String(config.timeout));
+    // The browser's request has one timer, from connecting to the last byte: it is both.
+    line('connectTimeout', String(config.timeout));
+    line('receiveTimeout', String(config.timeout));
+    line('extra', '{}');
     this.printer('headers:');
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
       const shown = name.toLowerCase() === TOKEN_HEADER && value ? MASK : String(value);

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { base64ToBytes } from '@/base_module/base64';
 
 export interface SaveImageOptions {
   /** The picture's bytes (PNG or JPEG) in base64. */
@@ -15,18 +16,9 @@ export interface GallerySaverPlugin {
   saveImage(options: SaveImageOptions): Promise<{ saved: boolean }>;
 }
 
-/** Base64 of `bytes`, in slices, since a large picture is too many arguments for one call. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
 export class GallerySaverWeb extends WebPlugin implements GallerySaverPlugin {
   async saveImage({ base64 }: SaveImageOptions): Promise<{ saved: boolean }> {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bytes = base64ToBytes(base64);
     const url = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
     const link = document.createElement('a');
     link.href = url;

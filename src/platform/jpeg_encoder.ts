@@ -37,3 +37,17 @@ export async function encodeJpeg(
     bitmap.close();
   }
 }
+
+/** A `size` by `size` JPEG of the square cut from the middle of the picture. */
+export function squareJpeg(picture: Blob, size: number, quality: number): Promise<Blob> {
+  return encodeJpeg(
+    picture,
+    ({ width, height }) => {
+      const side = Math.min(width, height);
+      return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
+    },
+    size,
+    size,
+    quality,
+  );
+}

@@ -46,6 +46,17 @@ it('holds one lock while asked again, renews a lock the browser let go, and lets
   expect(lock.sentinels.map((s) => s.released)).toEqual([true, true]);
 });
 
+it('takes one lock for calls that overlap, and allowSleep lets go of it', async () => {
+  const lock = fakeWakeLock();
+  const keepAwake = new KeepAwakeWeb();
+  const calls = [keepAwake.keepAwake(), keepAwake.keepAwake()];
+  expect(lock.pending).toHaveLength(1);
+  lock.grant();
+  await Promise.all(calls);
+  await keepAwake.allowSleep();
+  expect(lock.sentinels.map((s) => s.released)).toEqual([true]);
+});
+
 it('lets go of a lock granted after sleep was allowed again', async () => {
   const lock = fakeWakeLock();
   const keepAwake = new KeepAwakeWeb();

@@ -12,19 +12,17 @@ export interface KeepAwakePlugin {
 
 export class KeepAwakeWeb extends WebPlugin implements KeepAwakePlugin {
   private sentinel: WakeLockSentinel | undefined;
+  /** The request on its way: a second call waits for it rather than taking a second lock. */
+  private requesting: Promise<void> | undefined;
   private wanted = false;
 
   async keepAwake(): Promise<void> {
     this.wanted = true;
-    // The browser lets go of the lock whenever the page is hidden; asking again renews it.
-    if (!('wakeLock' in navigator) || (this.sentinel && !this.sentinel.released)) return;
-    try {
-      const sentinel = await navigator.wakeLock.request('screen');
-      if (this.wanted) this.sentinel = sentinel;
-      else await sentinel.release();
-    } catch {
-      // Refused (a hidden page, a battery saver): the screen may sleep.
-    }
+    if (!('wakeLock' in navigator)) return;
+    this.requesting ??= this.request().finally(() => {
+      this.requesting = undefined;
+    });
+    await this.requesting;
   }
 
   async allowSleep(): Promise<void> {
@@ -32,6 +30,18 @@ export class KeepAwakeWeb extends WebPlugin implements KeepAwakePlugin {
     const sentinel = this.sentinel;
     this.sentinel = undefined;
     await sentinel?.release().catch(() => {});
+  }
+
+  private async request(): Promise<void> {
+    // The browser lets go of the lock whenever the page is hidden; asking again renews it.
+    if (this.sentinel && !this.sentinel.released) return;
+    try {
+      const sentinel = await navigator.wakeLock.request('screen');
+      if (this.wanted) this.sentinel = sentinel;
+      else await sentinel.release();
+    } catch {
+      // Refused (a hidden page, a battery saver): the screen may sleep.
+    }
   }
 }
 

@@ -7,8 +7,13 @@ import type { MediaAsset, MediaPicker } from './media_picker';
 
 let nextFake = 1;
 
+export interface FakeAsset extends MediaAsset {
+  /** Whether its holder has let go of it. */
+  readonly released: boolean;
+}
+
 /** An image asset that needs no file: its thumbnail is its address. */
-export function fakeAsset(name = `photo-${nextFake++}`): MediaAsset {
+export function fakeAsset(name = `photo-${nextFake++}`): FakeAsset {
   const url = `https://media.test/${name}.jpg`;
   return {
     id: name,
@@ -17,6 +22,10 @@ export function fakeAsset(name = `photo-${nextFake++}`): MediaAsset {
     path: `/storage/${name}.jpg`,
     file: async () => new Blob([name], { type: 'image/jpeg' }),
     thumbnail: async () => url,
+    released: false,
+    release() {
+      (this as { released: boolean }).released = true;
+    },
   };
 }
 

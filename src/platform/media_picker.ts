@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { encodeJpeg } from './jpeg_encoder';
+import { squareJpeg } from './jpeg_encoder';
 import { PickedFiles } from './picked_files';
 
 export type MediaKind = 'image' | 'video';
@@ -16,6 +16,11 @@ export interface MediaAsset {
   file(): Promise<Blob>;
   /** The address of a `size` by `size` JPEG thumbnail, cut from the middle. */
   thumbnail(size: number): Promise<string>;
+  /**
+   * Lets go of the memory the asset holds in a browser (its addresses, its picked file) once
+   * nothing shows or uploads it any more; its addresses and path then lead nowhere.
+   */
+  release(): void;
 }
 
 /** The gallery and the camera. Both answer nothing when the user leaves them. */
@@ -28,17 +33,7 @@ let nextAssetId = 1;
 
 /** A square cut from the middle of the picture. */
 async function squareThumbnail(blob: Blob, size: number): Promise<string> {
-  const jpeg = await encodeJpeg(
-    blob,
-    ({ width, height }) => {
-      const side = Math.min(width, height);
-      return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
-    },
-    size,
-    size,
-    0.9,
-  );
-  return URL.createObjectURL(jpeg);
+  return URL.createObjectURL(await squareJpeg(blob, size, 0.9));
 }
 
 /** An asset whose file the web view fetches from `url` when asked. */
@@ -61,6 +56,17 @@ export function mediaAsset(kind: MediaKind, url: string, path = url, blob?: Blob
         thumbnails.set(size, thumbnail);
       }
       return thumbnail;
+    },
+    release() {
+      for (const thumbnail of thumbnails.values()) {
+        void thumbnail.then(
+          (address) => URL.revokeObjectURL(address),
+          () => {},
+        );
+      }
+      thumbnails.clear();
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+      PickedFiles.release(path);
     },
   };
   return asset;

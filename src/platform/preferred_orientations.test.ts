@@ -3,40 +3,48 @@ import {
   allOrientations,
   landscapeOrientations,
   orientationControlOver,
+  PreferredOrientationsWeb,
   portraitOrientations,
 } from './preferred_orientations';
 
-function plugin({ refuse = false } = {}) {
+function screenLock({ refuse = false } = {}) {
   const calls: string[] = [];
-  const answer = () =>
-    refuse ? Promise.reject(new Error('NotSupportedError')) : Promise.resolve();
   return {
     calls,
-    lock: ({ orientation }: { orientation: string }) => {
+    lock: async (orientation: string) => {
       calls.push(`lock ${orientation}`);
-      return answer();
+      if (refuse) throw new Error('NotSupportedError');
     },
-    unlock: () => {
-      calls.push('unlock');
-      return answer();
-    },
+    unlock: () => void calls.push('unlock'),
   };
 }
 
 it.each([
-  ['portrait', portraitOrientations, 'lock portrait'],
-  ['landscape', landscapeOrientations, 'lock landscape'],
+  ['both portrait sides', portraitOrientations, 'lock portrait'],
+  ['both landscape sides', landscapeOrientations, 'lock landscape'],
   ['one side', ['landscapeRight'] as const, 'lock landscape-secondary'],
   ['every orientation', allOrientations, 'unlock'],
-])('%s locks the screen so', (_name, orientations, expected) => {
-  const fake = plugin();
-  orientationControlOver(fake).setPreferredOrientations(orientations);
-  expect(fake.calls).toEqual([expected]);
+])('a browser allows %s with its lock', async (_name, orientations, expected) => {
+  const lock = screenLock();
+  await new PreferredOrientationsWeb(() => lock).setPreferredOrientations({
+    orientations: [...orientations],
+  });
+  expect(lock.calls).toEqual([expected]);
 });
 
-it('a refused lock, as outside a browser full screen, is no failure', async () => {
-  const fake = plugin({ refuse: true });
-  orientationControlOver(fake).setPreferredOrientations(portraitOrientations);
+it('a refused lock, as outside a browser full screen, is no failure of the app', async () => {
+  const lock = screenLock({ refuse: true });
+  orientationControlOver(new PreferredOrientationsWeb(() => lock)).setPreferredOrientations(
+    portraitOrientations,
+  );
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(fake.calls).toEqual(['lock portrait']);
+  expect(lock.calls).toEqual(['lock portrait']);
+});
+
+it('asks the platform for exactly the allowed orientations', async () => {
+  const asked: unknown[] = [];
+  orientationControlOver({
+    setPreferredOrientations: async ({ orientations }) => void asked.push(orientations),
+  }).setPreferredOrientations(portraitOrientations);
+  expect(asked).toEqual([['portraitUp', 'portraitDown']]);
 });

@@ -1,4 +1,4 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { registerPlugin, WebPlugin } from '@capacitor/core';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -17,6 +17,21 @@ export interface OrientationControl {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
 }
 
+/**
+ * The app's own orientation lock (Android side outside this program): the screen may turn to
+ * exactly the given orientations. Both portrait ones together are the app's default, which a
+ * system lock to "portrait" would narrow to portrait up alone.
+ */
+export interface PreferredOrientationsPlugin {
+  setPreferredOrientations(options: { orientations: DeviceOrientation[] }): Promise<void>;
+}
+
+/** The browser's screen lock; its "portrait" and "landscape" allow both sides. */
+export interface ScreenLock {
+  lock(orientation: string): Promise<void>;
+  unlock(): void;
+}
+
 const lockTypes = {
   portraitUp: 'portrait-primary',
   portraitDown: 'portrait-secondary',
@@ -24,25 +39,42 @@ const lockTypes = {
   landscapeRight: 'landscape-secondary',
 } as const;
 
-type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
+/** A browser locks the orientation only in full screen, and not at all on a desktop. */
+export class PreferredOrientationsWeb extends WebPlugin implements PreferredOrientationsPlugin {
+  constructor(
+    private readonly screenLock: () => ScreenLock | undefined = () =>
+      screen.orientation as unknown as ScreenLock | undefined,
+  ) {
+    super();
+  }
 
-/**
- * The orientations through the screen-orientation plugin. A browser locks the orientation
- * only in full screen, and not at all on a desktop; a refused lock leaves the screen as it is.
- */
-export function orientationControlOver(plugin: OrientationPlugin): OrientationControl {
+  async setPreferredOrientations({
+    orientations,
+  }: {
+    orientations: DeviceOrientation[];
+  }): Promise<void> {
+    const lock = this.screenLock();
+    if (!lock) throw this.unavailable('no screen orientation in this browser');
+    const portrait = orientations.some((o) => portraitOrientations.includes(o));
+    const landscape = orientations.some((o) => landscapeOrientations.includes(o));
+    if (portrait === landscape) lock.unlock();
+    else if (orientations.length === 1) await lock.lock(lockTypes[orientations[0]!]);
+    else await lock.lock(portrait ? 'portrait' : 'landscape');
+  }
+}
+
+export const PreferredOrientations = registerPlugin<PreferredOrientationsPlugin>(
+  'PreferredOrientations',
+  { web: () => new PreferredOrientationsWeb() },
+);
+
+/** The allowed orientations through `plugin`; a refused lock leaves the screen as it is. */
+export function orientationControlOver(plugin: PreferredOrientationsPlugin): OrientationControl {
   return {
     setPreferredOrientations(orientations) {
-      const portrait = orientations.some((o) => portraitOrientations.includes(o));
-      const landscape = orientations.some((o) => landscapeOrientations.includes(o));
-      let change: Promise<void>;
-      if (portrait === landscape) change = plugin.unlock();
-      else if (orientations.length === 1)
-        change = plugin.lock({ orientation: lockTypes[orientations[0]!] });
-      else change = plugin.lock({ orientation: portrait ? 'portrait' : 'landscape' });
-      void change.catch(() => {});
+      void plugin.setPreferredOrientations({ orientations: [...orientations] }).catch(() => {});
     },
   };
 }
 
-export const systemOrientations = orientationControlOver(ScreenOrientation);
+export const systemOrientations = orientationControlOver(PreferredOrientations);

@@ -100,7 +100,25 @@ export class ScancodeWeb extends WebPlugin implements ScancodePlugin {
   }
 
   async scan(): Promise<{ text: string }> {
-    const [stream, decode] = await Promise.all([this.camera.open(), this.decoder()]);
+    const opening = this.camera.open();
+    let decode: FrameDecoder;
+    try {
+      decode = await this.decoder();
+    } catch (error) {
+      // The camera may open after all; it must not stay on.
+      void opening.then(stopStream, () => {});
+      throw error;
+    }
+    const stream = await opening;
+    try {
+      return { text: await this.scanFrames(stream, decode) };
+    } finally {
+      stopStream(stream);
+    }
+  }
+
+  /** Shows the camera until a QR code is in sight or the user leaves. */
+  private async scanFrames(stream: MediaStream, decode: FrameDecoder): Promise<string> {
     const root = document.createElement('div');
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-label', '扫一扫');
@@ -119,24 +137,28 @@ export class ScancodeWeb extends WebPlugin implements ScancodePlugin {
     root.append(video, frame, cancel);
     document.body.appendChild(root);
     void video.play().catch(() => {});
-
-    const text = await new Promise<string>((resolve) => {
-      let frameRequest = 0;
-      const finish = (value: string) => {
-        cancelAnimationFrame(frameRequest);
-        resolve(value);
-      };
-      cancel.addEventListener('click', () => finish(''));
-      const next = () => {
-        const found = decode(video);
-        if (found !== undefined) finish(found);
-        else frameRequest = requestAnimationFrame(next);
-      };
-      frameRequest = requestAnimationFrame(next);
-    });
-    stopStream(stream);
-    root.remove();
-    return { text };
+    try {
+      return await new Promise<string>((resolve, reject) => {
+        let frameRequest = 0;
+        const finish = (value: string) => {
+          cancelAnimationFrame(frameRequest);
+          resolve(value);
+        };
+        cancel.addEventListener('click', () => finish(''));
+        const next = () => {
+          try {
+            const found = decode(video);
+            if (found !== undefined) finish(found);
+            else frameRequest = requestAnimationFrame(next);
+          } catch (error) {
+            reject(error);
+          }
+        };
+        frameRequest = requestAnimationFrame(next);
+      });
+    } finally {
+      root.remove();
+    }
   }
 }
 

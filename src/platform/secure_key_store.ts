@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from '@/base_module/base64';
 
 /**
  * Encrypts small secrets with a key that the platform's key store holds and never hands out.
@@ -26,9 +27,6 @@ async function openDb(): Promise<IDBDatabase> {
   open.onupgradeneeded = () => open.result.createObjectStore(STORE);
   return request(open);
 }
-
-const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin {
   private key: Promise<CryptoKey> | undefined;
@@ -58,11 +56,11 @@ export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin
     const out = new Uint8Array(iv.length + sealed.byteLength);
     out.set(iv);
     out.set(new Uint8Array(sealed), iv.length);
-    return { ciphertext: toBase64(out) };
+    return { ciphertext: bytesToBase64(out) };
   }
 
   async decrypt({ ciphertext }: { ciphertext: string }): Promise<{ plaintext: string }> {
-    const bytes = fromBase64(ciphertext);
+    const bytes = base64ToBytes(ciphertext);
     const opened = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.slice(0, 12) },
       await this.loadKey(),

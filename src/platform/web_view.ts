@@ -8,6 +8,10 @@
  * directly. A page of another origin speaks the message bridge that the README describes.
  * Either way a channel message counts only when it comes from the frame itself and from a
  * page on one of `channelHosts`.
+ *
+ * The page's own history decides whether it can go back: a page of the app's origin tells it
+ * through its window, a page of another origin through the bridge's history reports. For a
+ * page that tells nothing, each load that the page made counts as one entry.
  */
 
 export interface WebResourceError {
@@ -16,9 +20,15 @@ export interface WebResourceError {
   readonly isForMainFrame: boolean;
 }
 
+/** The server answered the page itself with an error status. */
+export interface HttpResponseError {
+  readonly statusCode: number;
+}
+
 export interface NavigationDelegate {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
+  onHttpError?(error: HttpResponseError): void;
   onWebResourceError?(error: WebResourceError): void;
 }
 
@@ -56,6 +66,7 @@ export interface WebViewOptions {
 /** What a page of another origin posts to the app, and what the app posts back. */
 export type BridgeMessage =
   | { readonly pelora: 'channel'; readonly name: string; readonly message: string }
+  | { readonly pelora: 'history'; readonly canGoBack: boolean }
   | { readonly pelora: 'evaluate'; readonly script: string };
 
 function isChannelMessage(data: unknown): data is Extract<BridgeMessage, { pelora: 'channel' }> {
@@ -63,6 +74,24 @@ function isChannelMessage(data: unknown): data is Extract<BridgeMessage, { pelor
   const { pelora, name, message } = data as Record<string, unknown>;
   return pelora === 'channel' && typeof name === 'string' && typeof message === 'string';
 }
+
+function isHistoryReport(data: unknown): data is Extract<BridgeMessage, { pelora: 'history' }> {
+  if (typeof data !== 'object' || data === null) return false;
+  const { pelora, canGoBack } = data as Record<string, unknown>;
+  return pelora === 'history' && typeof canGoBack === 'boolean';
+}
+
+/** The part of the Navigation API that tells and walks a page's own history. */
+interface PageNavigation {
+  readonly canGoBack: boolean;
+  back(): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/** The bridge's page walks its own history; an interrupted walk stays in the page. */
+const PAGE_BACK_SCRIPT = 'navigation.back().finished.catch(function () {})';
+
+/** A method the server may not offer for a HEAD request: no sign that the page failed. */
+const HEAD_REFUSED = [405, 501];
 
 function hostOf(origin: string): string | undefined {
   try {
@@ -87,10 +116,15 @@ export class IframeWebView implements WebViewController {
   /** The origin scripts are posted to: the requested page's, then that of the page heard last. */
   private pageOrigin: string | undefined;
   private loadSeq = 0;
-  /** Entries the page added to the history by navigating on its own. */
+  /** For a page that tells nothing of its history: the loads it made on its own. */
   private backSteps = 0;
   /** The next load event ends a navigation of ours (a load, reload or back): no new entry. */
   private ownNavigation = false;
+  /** What the bridge of a page of another origin last said of its history. */
+  private reportedCanGoBack: boolean | undefined;
+  /** Stops the failure check of the last load; a closed view reports nothing. */
+  private probeAbort = new AbortController();
+  private disposed = false;
 
   constructor(private readonly options: WebViewOptions) {
     this.frame.title = '网页';
@@ -124,6 +158,7 @@ export class IframeWebView implements WebViewController {
     this.requested = { url, seq: ++this.loadSeq };
     this.pageOrigin = origin;
     this.ownNavigation = true;
+    this.reportedCanGoBack = undefined;
     this.delegate.onPageStarted?.(url);
     const view = this.frame.contentWindow;
     // Replacing keeps the web history as it was; the first load replaces the empty frame.
@@ -147,15 +182,26 @@ export class IframeWebView implements WebViewController {
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.backSteps > 0;
+    const told = this.pageNavigation()?.canGoBack ?? this.reportedCanGoBack;
+    return told ?? this.backSteps > 0;
   }
 
+  /** One entry back in the page's own history, whatever the app added to the window's since. */
   async goBack(): Promise<void> {
-    if (this.backSteps <= 0) return;
-    this.backSteps--;
-    this.ownNavigation = true;
-    // The frame's entries are the newest of the window's history.
-    history.back();
+    if (!(await this.canGoBack())) return;
+    const navigation = this.pageNavigation();
+    if (navigation) {
+      const walk = navigation.back();
+      walk.committed.catch(() => {});
+      walk.finished.catch(() => {});
+    } else if (this.reportedCanGoBack !== undefined) {
+      this.runJavaScript(PAGE_BACK_SCRIPT);
+    } else {
+      this.backSteps--;
+      this.ownNavigation = true;
+      // The frame's entries are the newest of the window's history.
+      history.back();
+    }
   }
 
   reload(): void {
@@ -172,23 +218,45 @@ export class IframeWebView implements WebViewController {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.probeAbort.abort();
+    this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onBridgeMessage);
     document.removeEventListener('fullscreenchange', this.onFullscreenChange);
   }
 
-  /** An iframe reports no failed load; a request of our own finds one that never reached a server. */
+  /**
+   * An iframe reports no failed load: a request of our own finds a page that never reached a
+   * server, and the error status of one that did, where the server lets the app read it.
+   */
   private async probe(requested: { readonly url: string; readonly seq: number }): Promise<void> {
+    this.probeAbort.abort();
+    const abort = new AbortController();
+    this.probeAbort = abort;
+    const ask = (mode: RequestMode) =>
+      fetch(requested.url, { method: 'HEAD', mode, cache: 'no-store', signal: abort.signal });
+    const current = () => !abort.signal.aborted && requested.seq === this.loadSeq;
+    let status: number | undefined;
     try {
-      await fetch(requested.url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-    } catch (error) {
-      if (requested.seq !== this.loadSeq) return;
-      const description = error instanceof Error ? error.message : String(error);
-      this.delegate.onWebResourceError?.({ description, isForMainFrame: true });
+      status = (await ask('cors')).status;
+    } catch {
+      // Another origin that does not share its answers, or no server at all.
+      try {
+        await ask('no-cors');
+      } catch (error) {
+        if (!current()) return;
+        const description = error instanceof Error ? error.message : String(error);
+        this.delegate.onWebResourceError?.({ description, isForMainFrame: true });
+      }
+      return;
+    }
+    if (current() && status >= 400 && !HEAD_REFUSED.includes(status)) {
+      this.delegate.onHttpError?.({ statusCode: status });
     }
   }
 
   private readonly onLoad = (): void => {
-    if (this.requested === undefined) return;
+    if (this.requested === undefined || this.disposed) return;
     const view = this.sameOriginWindow();
     if (view?.location.href === 'about:blank') return;
     if (this.ownNavigation) this.ownNavigation = false;
@@ -209,6 +277,10 @@ export class IframeWebView implements WebViewController {
 
   private readonly onBridgeMessage = (event: MessageEvent): void => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
+    if (isHistoryReport(event.data)) {
+      if (this.mayUseChannels(hostOf(event.origin))) this.reportedCanGoBack = event.data.canGoBack;
+      return;
+    }
     if (!isChannelMessage(event.data)) return;
     if (this.receive(event.data.name, event.data.message, hostOf(event.origin))) {
       this.pageOrigin = event.origin;
@@ -217,7 +289,7 @@ export class IframeWebView implements WebViewController {
 
   /** Hands the message to its channel when the page's host may use them. */
   private receive(name: string, message: string, host: string | undefined): boolean {
-    if (host === undefined || !this.options.channelHosts.includes(host.toLowerCase())) return false;
+    if (!this.mayUseChannels(host)) return false;
     const handler = this.channels.get(name);
     if (!handler) return false;
     handler(message);
@@ -231,6 +303,16 @@ export class IframeWebView implements WebViewController {
     if (now) this.fullscreen?.onShow();
     else this.fullscreen?.onHide();
   };
+
+  private mayUseChannels(host: string | undefined): boolean {
+    return host !== undefined && this.options.channelHosts.includes(host.toLowerCase());
+  }
+
+  /** The history of a page of the app's own origin, where the browser has the Navigation API. */
+  private pageNavigation(): PageNavigation | undefined {
+    const view = this.sameOriginWindow() as (Window & { navigation?: PageNavigation }) | null;
+    return view?.navigation;
+  }
 
   /** The page's window while it is of the app's own origin, else null. */
   private sameOriginWindow(): Window | null {

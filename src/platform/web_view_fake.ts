@@ -12,6 +12,7 @@ export class FakeWebView implements WebViewController {
   readonly scripts: string[] = [];
   reloads = 0;
   backs = 0;
+  disposed = false;
   /** Entries of the page's own history behind the current one. */
   historyLength = 0;
   private readonly channels = new Map<string, ChannelHandler>();
@@ -59,7 +60,9 @@ export class FakeWebView implements WebViewController {
     return () => {};
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.disposed = true;
+  }
 
   /** The page posts `message` to the channel `name`. */
   post(name: string, message = ''): void {
@@ -74,6 +77,11 @@ export class FakeWebView implements WebViewController {
 
   failResource(description: string, isForMainFrame: boolean): void {
     this.delegate.onWebResourceError?.({ description, isForMainFrame });
+  }
+
+  /** The server answers the page itself with `statusCode`. */
+  failHttp(statusCode: number): void {
+    this.delegate.onHttpError?.({ statusCode });
   }
 
   showFullscreen(): void {

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { BasePage } from '@/base_module/base_page';
+import type { BaseViewModel } from '@/base_module/base_view_model';
 import { G } from '@/base_module/g';
 import { AppNavigator } from '@/base_module/navigator/app_navigator';
 import { BuildSettings } from '@/common/build_settings';
@@ -34,3 +35,9 @@ export function stubRoutes(names: readonly string[]): void {
 
 /** The names of the routes on the stack, bottom first; unnamed ones by kind. */
 export const routeNames = () => G.navigator.routes.map((route) => route.name ?? route.kind);
+
+/** Pushes the route `name` and makes it the one that shows `vm`, as its page would. */
+export function showViewModel(vm: BaseViewModel, name: string): void {
+  void RouteHelper.pushPage(name);
+  vm.context = { route: G.navigator.top! };
+}

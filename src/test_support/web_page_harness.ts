@@ -1,6 +1,7 @@
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
 import { WebViewModel, type WebViewModelDependencies } from '@/h5/web_view_model';
+import { FakeOrientations } from '@/platform/preferred_orientations_fake';
 import { FakeWebView } from '@/platform/web_view_fake';
 
 /**
@@ -15,7 +16,7 @@ export function shownWebPage(
   const view = new FakeWebView();
   const vm = new WebViewModel(jumpUrl, blackAppBar, undefined, {
     createController: () => view,
-    orientation: { lock: async () => {} },
+    orientations: new FakeOrientations(),
     ...dependencies,
   });
   void RouteHelper.pushPage('/webPage');

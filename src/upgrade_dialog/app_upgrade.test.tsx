@@ -1,10 +1,10 @@
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
+import { FakePackageDownloader } from '@/platform/package_download_fake';
 import { FakeUpgradeInstaller } from '@/platform/upgrade_installer_fake';
 import { stubRoutes } from '@/test_support/fresh_state';
-import { AppUpgrade, type DownloadClient } from './app_upgrade';
+import { AppUpgrade } from './app_upgrade';
 import type { AppUpgradeInfo, DownloadListener } from './app_upgrade_info';
 import { UpgradeChannel } from './upgrade_channel';
 
@@ -14,44 +14,12 @@ const info: AppUpgradeInfo = {
   force: false,
 };
 
-/** A download the test drives: progress ticks, then the end or a failure. */
-function fakeClient() {
-  let config: AxiosRequestConfig | undefined;
-  let finish: ((blob: Blob) => void) | undefined;
-  let failWith: ((error: Error) => void) | undefined;
-  const client: DownloadClient = {
-    get: (<T,>(_url: string, c?: AxiosRequestConfig) => {
-      config = c;
-      return new Promise<{ data: T }>((resolve, reject) => {
-        finish = (blob) => resolve({ data: blob as T });
-        failWith = reject;
-        c?.signal?.addEventListener?.('abort', () => reject(new Error('canceled')));
-      });
-    }) as DownloadClient['get'],
-  };
-  return {
-    client,
-    tick: (loaded: number, total?: number) =>
-      config?.onDownloadProgress?.({ loaded, total } as AxiosProgressEvent),
-    finish: (blob = new Blob(['pkg'])) => finish?.(blob),
-    fail: (error = new Error('reset')) => failWith?.(error),
-    get aborted() {
-      return (config?.signal as AbortSignal | undefined)?.aborted ?? false;
-    },
-    get started() {
-      return config !== undefined;
-    },
-  };
-}
-
 function setUp({ installAnswer = true as unknown, showing = true } = {}) {
-  const http = fakeClient();
+  const transfer = new FakePackageDownloader();
   const installer = new FakeUpgradeInstaller(installAnswer);
-  const written: string[] = [];
   const upgrade = new AppUpgrade({
     channel: new UpgradeChannel(installer),
-    client: async () => http.client,
-    writeFile: async (path) => void written.push(path),
+    downloader: transfer,
     stallTimeoutMs: 1000,
   });
   upgrade.dialogShowing = showing;
@@ -62,26 +30,25 @@ function setUp({ installAnswer = true as unknown, showing = true } = {}) {
     onComplete: (path) => events.push(`complete ${path}`),
   };
   const download = upgrade.downloadApk(info, listener);
-  return { upgrade, http, installer, written, events, download };
+  const started = () => vi.waitFor(() => expect(transfer.requests).toHaveLength(1));
+  return { upgrade, transfer, installer, events, download, started };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('AppUpgrade.downloadApk', () => {
-  it('writes the whole package to temp.apk, reports completion, then installs it', async () => {
-    const { http, installer, written, events, download, upgrade } = setUp();
-    await vi.waitFor(() => expect(http.started).toBe(true));
-    http.tick(1, 3);
-    http.tick(3, 3);
-    // The last tick is no completion: the file is not written yet.
+  it('downloads the package to temp.apk with progress, reports completion, then installs it', async () => {
+    const { transfer, installer, events, download, upgrade, started } = setUp();
+    await started();
+    expect(transfer.requests[0]).toMatchObject({
+      url: 'https://dl.example/app.apk',
+      path: '/upgrade/temp.apk',
+      options: { stallTimeoutMs: 1000 },
+    });
+    transfer.tick(1, 3);
+    transfer.tick(3, 3);
+    // All bytes counted is no completion: the file is whole once the transfer ends.
     expect(events).toEqual(['1/3', '3/3']);
-    http.finish();
+    transfer.finish();
     await download;
-    expect(written).toEqual(['/upgrade/temp.apk']);
     expect(events).toEqual(['1/3', '3/3', 'complete /upgrade/temp.apk']);
     expect(installer.installed).toEqual(['/upgrade/temp.apk']);
     expect(upgrade.downloading).toBe(false);
@@ -91,66 +58,54 @@ describe('AppUpgrade.downloadApk', () => {
     ['refuses', false],
     ['fails', new Error('no installer')],
   ])('reports a failure when the automatic installation %s', async (_case, answer) => {
-    const { http, events, download } = setUp({ installAnswer: answer });
-    await vi.waitFor(() => expect(http.started).toBe(true));
-    http.finish();
+    const { transfer, events, download, started } = setUp({ installAnswer: answer });
+    await started();
+    transfer.finish();
     await download;
     expect(events).toEqual(['complete /upgrade/temp.apk', 'fail']);
   });
 
   it('fails once and cancels the transfer when the server gives no length', async () => {
-    const { http, events, download, upgrade } = setUp();
-    await vi.waitFor(() => expect(http.started).toBe(true));
-    http.tick(100, undefined);
+    const { transfer, events, download, upgrade, started } = setUp();
+    await started();
+    transfer.tick(100, -1);
     await download;
+    transfer.tick(200, -1);
     expect(events).toEqual(['fail']);
-    expect(http.aborted).toBe(true);
+    expect(transfer.aborted).toBe(true);
     expect(upgrade.downloading).toBe(false);
   });
 
-  it('fails a download that receives nothing for the stall time', async () => {
-    vi.useFakeTimers();
-    const { http, events, download } = setUp();
-    await vi.waitFor(() => expect(http.started).toBe(true));
-    http.tick(10, 100);
-    await vi.advanceTimersByTimeAsync(900);
-    http.tick(20, 100);
-    await vi.advanceTimersByTimeAsync(900);
-    expect(events).toEqual(['10/100', '20/100']);
-    await vi.advanceTimersByTimeAsync(200);
-    await download;
-    expect(events).toEqual(['10/100', '20/100', 'fail']);
-    expect(http.aborted).toBe(true);
-  });
-
-  it('fails on a transfer error, silently while no dialog shows', async () => {
+  it('fails on a failed or stalled transfer, silently while no dialog shows', async () => {
     const shown = setUp();
-    await vi.waitFor(() => expect(shown.http.started).toBe(true));
-    shown.http.fail();
+    await shown.started();
+    shown.transfer.fail();
     await shown.download;
     expect(shown.events).toEqual(['fail']);
 
     const hidden = setUp({ showing: false });
-    await vi.waitFor(() => expect(hidden.http.started).toBe(true));
-    hidden.http.tick(1, 2);
-    hidden.http.fail();
+    await hidden.started();
+    hidden.transfer.tick(1, 2);
+    hidden.transfer.fail();
     await hidden.download;
     expect(hidden.events).toEqual([]);
+    expect(hidden.upgrade.downloading).toBe(false);
   });
 
   it('starts no second download while one runs', async () => {
-    const { upgrade, http, events } = setUp();
+    const { upgrade, transfer, events, download, started } = setUp();
     const second: string[] = [];
     await upgrade.downloadApk(info, {
       onFail: () => second.push('fail'),
       onProgress: () => second.push('progress'),
       onComplete: () => second.push('complete'),
     });
-    await vi.waitFor(() => expect(http.started).toBe(true));
-    http.finish();
-    await settle();
+    await started();
+    transfer.finish();
+    await download;
     expect(second).toEqual([]);
     expect(events).toEqual(['complete /upgrade/temp.apk']);
+    expect(transfer.requests).toHaveLength(1);
   });
 });
 
@@ -167,8 +122,7 @@ describe('AppUpgrade.showCustomUIUpdate', () => {
     expect(G.navigator.routes).toHaveLength(2);
 
     G.navigator.close(G.navigator.top!);
-    await settle();
-    expect(upgrade.dialogShowing).toBe(false);
+    await vi.waitFor(() => expect(upgrade.dialogShowing).toBe(false));
     upgrade.downloading = true;
     upgrade.showCustomUIUpdate(info, null, skipped, null);
     expect(G.navigator.routes).toHaveLength(1);

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import type { ReactNode } from 'react';
 import { Log } from '@/base_module/log';
 import { showDialogRoute } from '@/base_module/navigator/popup_routes';
+import { type PackageDownloader, platformPackageDownloader } from '@/platform/package_download';
 import type { AppUpgradeInfo, DownloadListener } from './app_upgrade_info';
 import { CustomAppUpgradeState, type PackageSource } from './custom_app_upgrade_state';
 import { CustomAppUpgradeWidget } from './custom_app_upgrade_widget';
-import { writePackageFile } from './package_file';
 import { UpgradeChannel } from './upgrade_channel';
 
 /** The package's file name: a new download replaces the last one. */
@@ -13,17 +12,11 @@ const PACKAGE_NAME = 'temp.apk';
 /** A download that receives nothing for this long has stalled and fails. */
 const STALL_TIMEOUT_MS = 30_000;
 
-export type DownloadClient = Pick<AxiosInstance, 'get'>;
-
 export interface AppUpgradeDependencies {
   readonly channel?: UpgradeChannel;
-  /** An HTTP client of its own: no base address, no time-out (large packages take long). */
-  readonly client?: () => Promise<DownloadClient>;
-  readonly writeFile?: (path: string, blob: Blob) => Promise<void>;
+  readonly downloader?: PackageDownloader;
   readonly stallTimeoutMs?: number;
 }
-
-const defaultClient = () => import('axios').then(({ default: axios }) => axios.create());
 
 /**
  * The app's one update controller: shows the update dialog, downloads the package and hands it
@@ -43,18 +36,15 @@ export class AppUpgrade implements PackageSource {
   cancelToken: AbortController | undefined;
   channel: UpgradeChannel;
   stallTimeoutMs: number;
-  private readonly client: () => Promise<DownloadClient>;
-  private readonly writeFile: (path: string, blob: Blob) => Promise<void>;
+  private readonly downloader: PackageDownloader;
 
   constructor({
     channel = new UpgradeChannel(),
-    client = defaultClient,
-    writeFile = writePackageFile,
+    downloader = platformPackageDownloader(),
     stallTimeoutMs = STALL_TIMEOUT_MS,
   }: AppUpgradeDependencies = {}) {
     this.channel = channel;
-    this.client = client;
-    this.writeFile = writeFile;
+    this.downloader = downloader;
     this.stallTimeoutMs = stallTimeoutMs;
   }
 
@@ -104,42 +94,28 @@ export class AppUpgrade implements PackageSource {
     // Taken before the first wait, so that no second download starts meanwhile.
     this.downloading = true;
     let ended = false;
-    let stall: ReturnType<typeof setTimeout> | undefined;
     const fail = () => {
       if (ended) return;
       ended = true;
-      clearTimeout(stall);
       this.downloading = false;
       this.cancelDownload();
       if (this.dialogShowing) listener.onFail();
-    };
-    const watch = () => {
-      clearTimeout(stall);
-      stall = setTimeout(fail, this.stallTimeoutMs);
     };
     try {
       const path = `${await this.channel.apkDownloadPath}/${PACKAGE_NAME}`;
       const cancel = new AbortController();
       this.cancelToken = cancel;
-      const client = await this.client();
-      watch();
-      const response = await client.get<Blob>(info.apkUrl, {
-        responseType: 'blob',
+      await this.downloader.download(info.apkUrl, path, {
         signal: cancel.signal,
-        onDownloadProgress: ({ loaded, total }) => {
+        stallTimeoutMs: this.stallTimeoutMs,
+        onProgress: (received, total) => {
           if (ended) return;
-          watch();
-          Log.d(`package length: ${total ?? 'unknown'}`);
-          if (!total || total <= 0) {
-            fail();
-            return;
-          }
-          if (this.dialogShowing) listener.onProgress(loaded, total);
+          Log.d(`package length: ${total < 0 ? 'unknown' : total}`);
+          if (total <= 0) fail();
+          else if (this.dialogShowing) listener.onProgress(received, total);
         },
       });
       if (ended) return;
-      clearTimeout(stall);
-      await this.writeFile(path, response.data);
       ended = true;
       this.downloading = false;
       this.cancelToken = undefined;

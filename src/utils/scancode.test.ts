@@ -100,4 +100,19 @@ describe('the web scanner', () => {
     expect(await scan).toEqual({ text: '' });
     expect(stopped).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['the decoder fails to load', async () => Promise.reject(new Error('chunk failed'))],
+    [
+      'decoding a frame fails',
+      async () => () => {
+        throw new Error('canvas lost');
+      },
+    ],
+  ])('closes the camera and the scanner when %s', async (_case, decoder) => {
+    const { camera, stopped } = fakeCamera('granted', true);
+    await expect(new ScancodeWeb(camera, decoder).scan()).rejects.toThrow();
+    await vi.waitFor(() => expect(stopped).toHaveBeenCalledOnce());
+    expect(document.querySelector('[aria-label="扫一扫"]')).toBeNull();
+  });
 });

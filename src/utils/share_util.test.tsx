@@ -8,7 +8,7 @@ import { FakeWeChat } from '@/platform/wechat_fake';
 import { nav, renderApp } from '@/test_support/app_harness';
 import { watchOverlay } from '@/test_support/overlay_log';
 import { posterInfoLine, type ShareItem } from './share_sheet';
-import { ShareUtil } from './share_util';
+import { POSTER_WAIT_MS, ShareUtil } from './share_util';
 
 class Home extends BasePage {
   override onBuild() {
@@ -154,6 +154,19 @@ describe('saving the poster', () => {
     expect(capture).toHaveBeenCalledTimes(2);
     expect(gallery.saved).toHaveLength(1);
     expect(overlay.toasts()).toEqual(['请重试', '保存成功']);
+  });
+
+  it('gives up on a poster that does not come within the wait, lifts the overlay and asks to retry', async () => {
+    const { capture, gallery } = openSheet();
+    capture.mockImplementationOnce(() => new Promise(() => {}));
+    await tap('生成海报');
+    expect(LoadingOverlay.getSnapshot().state?.kind).toBe('loading');
+    await act(() => vi.advanceTimersByTimeAsync(POSTER_WAIT_MS - 1));
+    expect(overlay.shown).toEqual(['loading']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(overlay.shown).toEqual(['loading', '请重试']);
+    await tap('生成海报');
+    expect(gallery.saved).toHaveLength(1);
   });
 
   it('says so when the gallery does not take the picture', async () => {

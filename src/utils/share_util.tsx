@@ -1,10 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { createRef } from 'react';
+import { bytesToBase64 } from '@/base_module/base64';
 import { hideKeyboard } from '@/base_module/keyboard';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { showSheetRoute } from '@/base_module/navigator/popup_routes';
 import { PopUpsUtil } from '@/common/pop_ups_util';
-import { bytesToBase64, GallerySaver, type GallerySaverPlugin } from '@/platform/gallery_saver';
+import { GallerySaver, type GallerySaverPlugin } from '@/platform/gallery_saver';
 import { WeChat, type WeChatPlugin, type WeChatScene } from '@/platform/wechat';
 import { type ShareItem, ShareSheet } from './share_sheet';
 
@@ -45,6 +46,8 @@ export class ShareOutInfo {
 }
 
 const FIRST_CAPTURE_DELAY_MS = 1000;
+/** A poster whose pictures have not come by then is not captured: the save asks to retry. */
+export const POSTER_WAIT_MS = 5000;
 
 /** The file type of a picture address as its path ends (".jpg"), or empty. */
 function fileSuffix(url: string): string {
@@ -136,6 +139,21 @@ export class ShareUtil {
   private async capturePoster(): Promise<Uint8Array | undefined> {
     const node = this.posterKey.current;
     if (!this.sheetOpen || !node) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        console.log('poster capture gave up: its pictures did not arrive');
+        resolve(undefined);
+      }, POSTER_WAIT_MS);
+    });
+    try {
+      return await Promise.race([this.settleAndCapture(node), givenUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async settleAndCapture(node: HTMLElement): Promise<Uint8Array | undefined> {
     try {
       await imagesSettled(node);
       if (!this.sheetOpen) return undefined;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHINA, regionTable } from '@/common/region_table';
 import { StringUtil } from './string_utils';
 
 describe('StringUtil.formatWithSpace', () => {
@@ -102,8 +103,20 @@ describe('StringUtil.getCityName', () => {
     ['香港特别行政区九龙', '九龙'],
     ['河南省直辖县级行政区划', '河南省直辖县'],
     ['湖北省,直辖县级行政区划', '湖北省直辖县'],
+    ['河南省省直辖县', '河南省直辖县'],
+    ['海南省,省直辖县', '海南省直辖县'],
   ])('shortens %s to %s', (place, expected) => {
     expect(StringUtil.getCityName(place)).toBe(expected);
+  });
+
+  it.each([
+    ['41', '河南省直辖县'],
+    ['42', '湖北省直辖县'],
+    ['46', '海南省直辖县'],
+  ])("shortens the region table's county-level units of province %s to %s", (code, expected) => {
+    const province = regionTable[CHINA]![`${code}0000`]!;
+    const unit = regionTable[`${code}0000`]![`${code}9000`]!;
+    expect(StringUtil.getCityName(`${province}${unit}`)).toBe(expected);
   });
 });
 

@@ -93,8 +93,10 @@ export class StringUtil {
 
   /** The short place name of "province + city": 广东省深圳市 → 深圳. */
   static getCityName(place: string): string {
-    if (place.includes('直辖县级行政区划')) {
-      return place
+    // The region table spells the county-level units under a province "省直辖县".
+    const text = place.replace(/省直辖县(?!级行政区划)/g, '直辖县级行政区划');
+    if (text.includes('直辖县级行政区划')) {
+      return text
         .replaceAll('市辖区', '')
         .replaceAll('直辖县级行政区划', '直辖县')
         .replaceAll('自治区', '')

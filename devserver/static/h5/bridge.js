@@ -39,11 +39,21 @@
         ),
     };
   }
+  // The app goes back in the page's own history while it has an entry to go back to.
+  const { navigation } = window;
+  if (navigation) {
+    const report = () =>
+      window.parent.postMessage({ pelora: 'history', canGoBack: navigation.canGoBack }, '*');
+    navigation.addEventListener('currententrychange', report);
+    window.addEventListener('pageshow', report);
+    report();
+  }
   window.addEventListener('message', (event) => {
     if (event.source !== window.parent || event.origin !== parentOrigin) return;
     const { pelora, script } = event.data ?? {};
     if (pelora !== 'evaluate' || typeof script !== 'string') return;
-    // The app's calls into the page: appRefresh(), updateTopSafeDistance(…), location.reload().
+    // The app's calls into the page: appRefresh(), updateTopSafeDistance(…), location.reload(),
+    // navigation.back().
     new Function(script)();
   });
 })();

@@ -11,13 +11,13 @@ import { PullRefreshWidget } from '@/common/pull_refresh_widget';
 import { R } from '@/common/r';
 import { EmptyWidget } from '@/components/empty_widget';
 import { HtmlWidget } from '@/components/html_widget';
+import { useLongPress } from '@/components/long_press';
 import styles from './better_player_page.module.css';
 import {
   BetterPlayerPageViewModel,
   CHAT_TAB,
   DESCRIPTION_TAB,
   readBetterPlayerPageArguments,
-  type ScreenOrientationKind,
 } from './better_player_page_view_model';
 import type { LiveChatModel } from './live_chat_model';
 
@@ -35,20 +35,13 @@ export class BetterPlayerPage extends ViewModelPage<BetterPlayerPageViewModel> {
   }
 }
 
-const subscribeResize = (listener: () => void) => {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-};
-const orientationNow = (): ScreenOrientationKind =>
-  window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
-
 interface PageProps {
   vm: BetterPlayerPageViewModel;
   context: BuildContext;
 }
 
 function BetterPlayerPageView({ vm, context }: PageProps) {
-  const orientation = useSyncExternalStore(subscribeResize, orientationNow);
+  const orientation = useSyncExternalStore(vm.screen.subscribe, vm.screen.current);
   const isException = useObservable(vm.isException);
   const tab = useObservable(vm.tabIndex);
   useStatusBarIcons(false);
@@ -205,16 +198,9 @@ const ChatItem = memo(function ChatItem({
   message: LiveChatModel;
   vm: BetterPlayerPageViewModel;
 }) {
+  const longPress = useLongPress(() => vm.warnRoomChatBottomSheet(message));
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the long press only opens the report sheet
-    <div
-      className={styles.chatItem}
-      onContextMenu={(event) => {
-        // A long press on a phone; a right click elsewhere.
-        event.preventDefault();
-        vm.warnRoomChatBottomSheet(message);
-      }}
-    >
+    <div className={styles.chatItem} {...longPress}>
       {R.imgNet(message.userAvatarUrl ?? '', {
         w: 22,
         h: 22,

@@ -12,6 +12,7 @@ import {
   portraitOrientations,
 } from '@/platform/preferred_orientations';
 import { FakeOrientations } from '@/platform/preferred_orientations_fake';
+import { FakeScreenOrientation } from '@/platform/screen_orientation_fake';
 import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
@@ -69,7 +70,7 @@ function page(args: Record<string, unknown> = {}, { ready = true } = {}) {
   const api = new FakeApi();
   const orientations = new FakeOrientations();
   const keepAwake = new FakeKeepAwake();
-  const screen = { width: 390, height: 844 };
+  const screen = new FakeScreenOrientation();
   const vm = new BetterPlayerPageViewModel(
     readBetterPlayerPageArguments({
       isLive: true,
@@ -79,7 +80,7 @@ function page(args: Record<string, unknown> = {}, { ready = true } = {}) {
       ipAddress: '10.0.0.8',
       ...args,
     }),
-    { api, orientations, keepAwake, appState: fakeAppState().source, screenSize: () => screen },
+    { api, orientations, keepAwake, appState: fakeAppState().source, screen },
   );
   void RouteHelper.pushPage('/betterPayerPage');
   vm.onInit();
@@ -249,6 +250,27 @@ describe('sending', () => {
     expect(vm.chatList).toEqual([]);
   });
 
+  it('sends one message while its reply is out, and the next once it is in', () => {
+    const { vm, api } = page();
+    vm.inputText.value = '第一条';
+    vm.sendChat();
+    expect(vm.inputText.value).toBe('');
+    vm.inputText.value = '第二条';
+    vm.sendChat();
+    vm.sendChat();
+    expect(api.posts).toHaveLength(1);
+    expect(vm.sending.value).toBe(true);
+
+    api.posts[0]!.success(message('9', USER, '第一条'));
+    expect(vm.sending.value).toBe(false);
+    vm.sendChat();
+    expect(api.posts.map((post) => post.options.params?.content)).toEqual(['第一条', '第二条']);
+    // A failure with new text typed meanwhile keeps the new text.
+    vm.inputText.value = '第三条';
+    api.posts[1]!.options.error!(9999, 'timeout');
+    expect(vm.inputText.value).toBe('第三条');
+  });
+
   it.each(['', '   ', '\n\n', ' \t '])('an input of %j is not sent', (text) => {
     const { vm, api } = page();
     vm.inputText.value = text;
@@ -398,13 +420,13 @@ describe('the screen', () => {
     vm.onVisibilityChanged();
     expect(player.isFullScreen).toBe(false);
 
-    Object.assign(screen, { width: 844, height: 390 });
-    vm.onVisibilityChanged();
+    screen.turn('landscape');
     expect(player.isFullScreen).toBe(true);
     expect(orientations.current).toEqual(landscapeOrientations);
-
-    Object.assign(screen, { width: 390, height: 844 });
     vm.onVisibilityChanged();
+    expect(player.isFullScreen).toBe(true);
+
+    screen.turn('portrait');
     expect(player.isFullScreen).toBe(false);
     expect(orientations.current).toEqual(portraitOrientations);
     vi.advanceTimersByTime(399);

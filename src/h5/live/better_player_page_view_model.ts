@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import { BaseViewModel } from '@/base_module/base_view_model';
-import { G } from '@/base_module/g';
 import { Log } from '@/base_module/log';
 import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { Observable } from '@/base_module/observable';
@@ -18,6 +17,11 @@ import {
   portraitOrientations,
   systemOrientations,
 } from '@/platform/preferred_orientations';
+import {
+  deviceScreenOrientation,
+  type ScreenOrientationKind,
+  type ScreenOrientationSource,
+} from '@/platform/screen_orientation';
 import { StringUtil } from '@/utils/string_utils';
 import { BetterPlayerWidget } from '@/utils/video_player/better_player_widget';
 import { LiveChatModel } from './live_chat_model';
@@ -69,15 +73,13 @@ export function readBetterPlayerPageArguments(args: RouteArguments): BetterPlaye
   };
 }
 
-export type ScreenOrientationKind = 'portrait' | 'landscape';
-
 export interface BetterPlayerPageDependencies {
   readonly api?: Pick<ApiClient, 'getRequest' | 'postRequest'>;
   readonly orientations?: OrientationControl;
   readonly keepAwake?: KeepAwakePlugin;
   readonly appState?: AppStateSource;
-  /** The page's size, which tells the orientation. */
-  readonly screenSize?: () => { width: number; height: number };
+  /** How the screen is turned. */
+  readonly screen?: ScreenOrientationSource;
 }
 
 export const CHAT_TAB = 0;
@@ -104,6 +106,8 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
   betterPlayerWidget: BetterPlayerWidget | undefined;
   /** The chat input's text. */
   readonly inputText = new Observable('');
+  /** A message is on its way: no second one leaves until its reply is in. */
+  readonly sending = new Observable(false);
   hadRequest = false;
   lastOrientation: ScreenOrientationKind | undefined;
   /** Turns true on the player's first playback error and stays so. */
@@ -129,7 +133,9 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
   private readonly orientations: OrientationControl;
   private readonly keepAwake: KeepAwakePlugin;
   private readonly appState: AppStateSource | undefined;
-  private readonly screenSize: () => { width: number; height: number };
+  /** How the screen is turned; the page's layout follows it too. */
+  readonly screen: ScreenOrientationSource;
+  private stopScreenListener: (() => void) | undefined;
 
   constructor(
     /** The route's values, fixed for the page's life. */
@@ -139,7 +145,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
       orientations = systemOrientations,
       keepAwake = KeepAwake,
       appState,
-      screenSize = () => ({ width: G.width, height: G.height }),
+      screen = deviceScreenOrientation,
     }: BetterPlayerPageDependencies = {},
   ) {
     super();
@@ -147,7 +153,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     this.orientations = orientations;
     this.keepAwake = keepAwake;
     this.appState = appState;
-    this.screenSize = screenSize;
+    this.screen = screen;
   }
 
   override onInit(): void {
@@ -175,7 +181,8 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
 
   override onReady(): void {
     super.onReady();
-    this.lastOrientation = this.currentOrientation();
+    this.lastOrientation = this.screen.current();
+    this.stopScreenListener = this.screen.subscribe(() => this.onVisibilityChanged());
     this.orientations.setPreferredOrientations(allOrientations);
     this.refreshMessage();
   }
@@ -183,6 +190,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
   override onClose(): void {
     this.stopTimers();
     this.stopTabListener?.();
+    this.stopScreenListener?.();
     this.refreshController.dispose();
     this.betterPlayerWidget?.pausePlay();
     this.betterPlayerWidget?.dispose();
@@ -299,8 +307,9 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     this.refreshController.loadComplete();
   }
 
-  /** Sends the input's text, once the user has passed the real-name check. */
+  /** Sends the input's text, once the user has passed the real-name check; one at a time. */
   sendChat(): void {
+    if (this.sending.value) return;
     if (!this.args.isAuthenticated && !DataStore.queryIsAuthenticated()) {
       PopUpsUtil.showConfirmDialog(() => void RouteHelper.pushPage('/realNameCertifyPage'), {
         title: '温馨提示',
@@ -309,16 +318,19 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
       });
       return;
     }
-    const content = StringUtil.formatWithSpace(this.inputText.value);
+    const typed = this.inputText.value;
+    const content = StringUtil.formatWithSpace(typed);
     if (!content) {
       PopUpsUtil.showToast('请输入内容');
       return;
     }
+    this.sending.value = true;
+    this.inputText.value = '';
     void this.api.postRequest(
       '/live/sendChat',
       (reply) => {
+        this.sending.value = false;
         if (this.disposed) return;
-        this.inputText.value = '';
         // Without the message in the reply, the next poll brings it.
         if (!isJsonObject(reply)) return;
         const message = LiveChatModel.fromJson(reply);
@@ -336,7 +348,11 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
           userAvatarUrl: this.userAvatarUrl,
           ipAddress: this.args.ipAddress,
         },
-        error: () => {},
+        // The client has toasted the failure; the text comes back unless a new one was typed.
+        error: () => {
+          this.sending.value = false;
+          if (!this.disposed && this.inputText.value === '') this.inputText.value = typed;
+        },
       },
     );
   }
@@ -398,7 +414,7 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
   /** Turning the phone takes the player in or out of full screen. */
   onVisibilityChanged(): void {
     Log.d('显示隐藏播放器');
-    const orientation = this.currentOrientation();
+    const orientation = this.screen.current();
     if (orientation === this.lastOrientation) return;
     this.lastOrientation = orientation;
     const player = this.betterPlayerWidget?.playerController;
@@ -424,11 +440,6 @@ export class BetterPlayerPageViewModel extends BaseViewModel {
     this.unlockTimer = undefined;
     this.isException.value = true;
     this.notifyListeners();
-  }
-
-  private currentOrientation(): ScreenOrientationKind {
-    const { width, height } = this.screenSize();
-    return width > height ? 'landscape' : 'portrait';
   }
 
   private scrollToNewest(): void {

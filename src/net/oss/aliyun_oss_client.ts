@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { XMLBuilder, XMLParser } from 'fast-xml-parser';
 import mime from 'mime';
+import { bytesToBase64 } from '@/base_module/base64';
 import { BroadcastStream, type EventStream } from '@/base_module/broadcast_stream';
 import { Log } from '@/base_module/log';
 import type { OssSettings } from '@/common/build_settings';
@@ -8,7 +9,7 @@ import { DataStore } from '@/common/data_store';
 import { PickedFiles } from '@/platform/picked_files';
 import { type AliyunOssPart, AliyunOssPartInfo } from './aliyun_oss_part_info';
 import { AliyunOssResult, type AliyunOssResultFields } from './aliyun_oss_result';
-import { AliyunOssUtil, type OssCredentials, toBase64 } from './aliyun_oss_util';
+import { AliyunOssUtil, type OssCredentials } from './aliyun_oss_util';
 import { bucketAddress, encodeObjectKey, normalizeEndpoint, ossSettings } from './oss_address';
 import { type SignedRequest, sendSigned } from './oss_request';
 import { AxiosOssTransport, type OssTransport, OssTransportError } from './oss_transport';
@@ -326,7 +327,7 @@ export class AliyunOssClient {
         headers: {
           'content-length': String(bytes.length),
           'content-type': 'application/xml',
-          'content-md5': toBase64(md5(bytes)),
+          'content-md5': bytesToBase64(md5(bytes)),
           [this.transport.dateHeader]: AliyunOssUtil.requestTime(),
           'x-oss-security-token': '',
         },

@@ -1,5 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToBase64 } from '@/base_module/base64';
 import type { OssSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { AliyunOssPart } from './aliyun_oss_part_info';
@@ -9,12 +10,6 @@ export type OssCredentials = Pick<OssSettings, 'accessKeyId' | 'accessKeySecret'
 
 const MIB = 1_048_576;
 const utf8 = new TextEncoder();
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /** The first header of that name: the lower-case spelling first, then any other spelling. */
 function headerValue(headers: Readonly<Record<string, string>>, name: string): string | undefined {
@@ -40,7 +35,7 @@ export class AliyunOssUtil {
   ): string {
     const text = AliyunOssUtil._buildSignature(httpMethod, headers, bucket, resource);
     const digest = hmac(sha1, utf8.encode(credentials.accessKeySecret), utf8.encode(text));
-    return `OSS ${credentials.accessKeyId}:${toBase64(digest)}`;
+    return `OSS ${credentials.accessKeyId}:${bytesToBase64(digest)}`;
   }
 
   /** The string to sign. A request without a Date header is dated by its x-oss-date. */

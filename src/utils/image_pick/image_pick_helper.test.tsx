@@ -110,6 +110,14 @@ describe('ImagePickHelper.openGallery', () => {
     expect(picker.galleryOpenings.map((o) => o.limit)).toEqual(limit ? [limit] : []);
   });
 
+  it('lets go of what the user picked beyond the room left', async () => {
+    const chosen = ['x', 'y', 'z'].map(fakeAsset);
+    picker.galleryAnswer = chosen;
+    const result = await ImagePickHelper.openGallery(3, [fakeAsset('kept')]);
+    expect(result?.map((asset) => asset.id)).toEqual(['kept', 'x', 'y']);
+    expect(chosen.map((asset) => asset.released)).toEqual([false, false, true]);
+  });
+
   it('answers nothing when the user leaves the gallery', async () => {
     picker.galleryAnswer = undefined;
     expect(await ImagePickHelper.openGallery(5, [a])).toBeUndefined();

@@ -74,6 +74,8 @@ export class ImagePickHelper {
     if (room <= 0) return [...kept];
     const picked = await ImagePickHelper.platform.picker.pickFromGallery({ limit: room, isVideo });
     if (picked === undefined) return undefined;
+    // A browser's file chooser knows no maximum; what does not fit is let go at once.
+    for (const extra of picked.slice(room)) extra.release();
     return [...kept, ...picked.slice(0, room)];
   }
 

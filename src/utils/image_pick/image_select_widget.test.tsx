@@ -6,7 +6,11 @@ import { FakeMediaPermissions, FakeMediaPicker, fakeAsset } from '@/platform/med
 import type { MediaAsset } from '@/platform/media_picker';
 import { nav, renderApp } from '@/test_support/app_harness';
 import { ImagePickHelper } from './image_pick_helper';
-import { ImageSelectWidget, type ImageSelectWidgetProps } from './image_select_widget';
+import {
+  gridColumnCount,
+  ImageSelectWidget,
+  type ImageSelectWidgetProps,
+} from './image_select_widget';
 
 let picker: FakeMediaPicker;
 const original = ImagePickHelper.platform;
@@ -89,9 +93,13 @@ describe('ImageSelectWidget', () => {
   });
 
   it('deletes from the right list: the first asset cell after the addresses is the first asset', () => {
-    const { imageUrls, assets, onUrlsChanged, onAssetsChanged } = showGrid();
+    const [first, second] = [fakeAsset('a1'), fakeAsset('a2')];
+    const { imageUrls, assets, onUrlsChanged, onAssetsChanged } = showGrid({
+      assets: [first, second],
+    });
     deleteIn(2);
     expect(assets.map((a: MediaAsset) => a.id)).toEqual(['a2']);
+    expect([first.released, second.released]).toEqual([true, false]);
     expect(onAssetsChanged).toHaveBeenCalledWith(assets);
     deleteIn(0);
     expect(imageUrls).toEqual(['https://img.test/u2.jpg']);
@@ -111,5 +119,19 @@ describe('ImageSelectWidget', () => {
     expect(cells()).toHaveLength(4);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     expect(addCell()).toBeNull();
+  });
+});
+
+describe('gridColumnCount', () => {
+  it.each([
+    // Cells are (width - 20 × gaps) / columns wide: 75, 100, 99.7, 100, 40.5.
+    [360, 100, 4],
+    [340, 100, 3],
+    [339, 100, 3],
+    [100, 100, 1],
+    [101, 100, 2],
+    [0, 100, 1],
+  ])('a grid %d wide with cells of at most %d has %d columns', (width, extent, columns) => {
+    expect(gridColumnCount(width, extent)).toBe(columns);
   });
 });

@@ -11,7 +11,10 @@ export interface ImageSelectWidgetProps {
   readonly maxCount: number;
   /** Addresses of images already uploaded; the grid removes from this very list. */
   readonly imageUrls: string[];
-  /** Images picked on this phone and not uploaded yet; the grid changes this very list. */
+  /**
+   * Images picked on this phone and not uploaded yet; the grid changes this very list and
+   * releases the assets it removes. Those left are the owner's to release when it closes.
+   */
   readonly assets: MediaAsset[];
   readonly onUrlsChanged: (imageUrls: string[]) => void;
   readonly onAssetsChanged: (assets: MediaAsset[]) => void;
@@ -28,7 +31,11 @@ export interface ImageSelectWidgetProps {
 const THUMBNAIL_SIZE = 200;
 const COLUMN_GAP = 20;
 
-/** As many equal columns as it takes to keep each cell no wider than `maxExtent`. */
+/** The fewest equal columns, `COLUMN_GAP` apart, that keep every cell no wider than `maxExtent`. */
+export function gridColumnCount(width: number, maxExtent: number): number {
+  return Math.max(1, Math.ceil((width + COLUMN_GAP) / (maxExtent + COLUMN_GAP)));
+}
+
 function useColumnCount(maxExtent: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -40,7 +47,7 @@ function useColumnCount(maxExtent: number) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return { ref, columns: Math.max(1, Math.ceil(width / (maxExtent + COLUMN_GAP))) };
+  return { ref, columns: gridColumnCount(width, maxExtent) };
 }
 
 function AssetThumbnail({ asset }: { asset: MediaAsset }) {
@@ -96,7 +103,8 @@ export function ImageSelectWidget({
   const removeAsset = (index: number) => {
     hideKeyboard();
     if (index < 0 || index >= assets.length) return;
-    assets.splice(index, 1);
+    const [removed] = assets.splice(index, 1);
+    removed?.release();
     assetsChanged();
   };
   const add = () => {
