@@ -4,7 +4,8 @@ import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
 import { publishSeed } from './api/publish';
-import { SAMPLE_REACTIONS } from './catalog';
+import { FollowGraph } from './api/social';
+import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
 import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
@@ -24,6 +25,7 @@ export class ServerState {
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
+  readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
 
   reset(): void {
     this.liveChat.reset();
@@ -33,5 +35,6 @@ export class ServerState {
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();
+    this.follows.reset();
   }
 }

@@ -147,6 +147,10 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/postEventPage',
     page: () => import('@/publish/post_event_page').then((m) => new m.PostEventPage()),
   },
+  {
+    name: '/searchPage',
+    page: () => import('@/search/search_page').then((m) => new m.SearchPage()),
+  },
 ];
 
 /** The orders frame with its two lists, which come from their own features. */

@@ -10,6 +10,7 @@ import { Scaffold } from '@/base_module/scaffold';
 import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
 import { FilmFestivalPage } from '@/film_festival/film_festival_page';
+import { EventPage } from '@/home/event/event_page';
 import { HomeTabPage } from '@/home/home_tab_page';
 import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
@@ -58,6 +59,7 @@ const tabPageBuilders: Partial<Record<BarIndex, (vm: MainPageViewModel) => BaseP
       },
       subscribe: selectedIndex.subscribe,
     }),
+  1: () => new EventPage(),
   4: () => new MinePage(),
 };
 
