@@ -4,7 +4,9 @@ import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
-import { SAMPLE_REACTIONS } from './catalog';
+import { publishSeed } from './api/publish';
+import { FollowGraph } from './api/social';
+import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
 import { DeliverPersons } from './deliver_persons';
 import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
@@ -17,7 +19,7 @@ export class ServerState {
   readonly liveChat = new LiveChatRooms(seedLiveChat);
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
-  readonly publications = new Publications([myPublicationSeed]);
+  readonly publications = new Publications([myPublicationSeed, publishSeed]);
   /** The users' film entries, filled in step by step by the film-entry pages. */
   readonly films = new FilmStore(SAMPLE_FILMS);
   /** The contacts the users name on their films' submissions. */
@@ -27,6 +29,7 @@ export class ServerState {
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
+  readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
 
   reset(): void {
     this.liveChat.reset();
@@ -37,5 +40,6 @@ export class ServerState {
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();
+    this.follows.reset();
   }
 }
