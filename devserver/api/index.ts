@@ -3,6 +3,8 @@ import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
 import { registerCertification } from './certification';
+import { registerDeliver } from './deliver';
+import { registerEvents } from './events';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
@@ -13,6 +15,8 @@ import { registerPay } from './pay';
 import { registerPrivateShare } from './private_share';
 import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
+import { registerSearch } from './search';
+import { registerSocial } from './social';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -32,6 +36,10 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerPublish,
   registerPrivateShare,
   registerCertification,
+  registerSocial,
+  registerEvents,
+  registerSearch,
+  registerDeliver,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {

@@ -83,7 +83,7 @@ describe('publishing', () => {
     expect(created.status).toBe(10000);
     const offStore = await api(lin, '/activity/publish', {
       activityName: '放映会',
-      coverUrl: '/media/event_poster.svg',
+      coverUrl: '/media/covers/event_screen.svg',
     });
     expect(offStore.status).toBe(10001);
   });
