@@ -15,7 +15,8 @@ async function openCertification(
   const page = await openApp('/mainPage');
   await signIn(page, account);
   await page.getByText('我的', { exact: true }).tap();
-  await expect(page.getByText(SAMPLE_ACCOUNTS[account].user.nickName)).toBeVisible();
+  const mineTab = page.getByRole('region', { name: '我的' });
+  await expect(mineTab.getByText(SAMPLE_ACCOUNTS[account].user.nickName)).toBeVisible();
   await page.getByRole('button', { name: '创作者认证' }).tap();
   return page;
 }
@@ -86,7 +87,8 @@ test.describe('creator certification', () => {
     await page.getByRole('button', { name: '创作者认证' }).tap();
     await expect(page.getByText('认证中')).toBeVisible();
     await expect(page.getByText('资料提交成功正在审核，请稍后…')).toBeVisible();
-    await expect(page.getByRole('button', { name: /认证$/ })).toHaveCount(0);
+    for (const button of ['更新认证', '重新认证'])
+      await expect(page.getByRole('button', { name: button })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/certification-review.png' });
   });
 

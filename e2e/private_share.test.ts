@@ -196,7 +196,7 @@ test.describe('private sharing', () => {
     await signIn(page, 'zhouXingyuan');
     await page.reload();
     await page.getByText('我的', { exact: true }).tap();
-    await expect(page.getByText('周行远')).toBeVisible();
+    await expect(page.getByRole('region', { name: '我的' }).getByText('周行远')).toBeVisible();
     await expect(page.getByTestId('upload-badge')).toBeHidden();
     await page.getByRole('button', { name: '私密分享' }).tap();
     await expect(shared(page).getByText('暂无数据～')).toBeVisible();

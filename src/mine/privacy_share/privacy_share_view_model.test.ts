@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
+import { AppRoute } from '@/base_module/navigator/app_route';
 import { DataStore } from '@/common/data_store';
 import { MainPageSeam } from '@/common/main_page_seam';
 import { PopUpsUtil } from '@/common/pop_ups_util';
@@ -208,11 +209,10 @@ describe('PrivacyShareViewModel.selectVideo', () => {
       height: 1920,
       duration: 9,
     });
-    const dialog = vi
-      .spyOn(PopUpsUtil, 'showPrivacyShareDialog')
-      .mockReturnValue(undefined as never);
+    const sheet = new AppRoute({ kind: 'sheet' });
+    const dialog = vi.spyOn(PopUpsUtil, 'showPrivacyShareDialog').mockReturnValue(sheet);
     const vm = sharingPage({ pickVideo: async () => picked, videoTool: new FakeVideoTool(codecs) });
-    return { vm, dialog, picked };
+    return { vm, dialog, picked, sheet };
   }
 
   it('queues the picked video with what the dialog and the library give, then starts it', async () => {
@@ -234,6 +234,17 @@ describe('PrivacyShareViewModel.selectVideo', () => {
     });
     expect(library.kept).toEqual(['a1']);
     expect(uploads).toEqual([`upload Privacy_a1 ${picked.path}`]);
+  });
+
+  it('lets the library forget a video whose dialog closed without a choice, or that it refused', async () => {
+    const { vm, sheet } = picking();
+    await vm.selectVideo();
+    sheet.complete(undefined);
+    await settle();
+    const refused = picking('video/hevc');
+    await refused.vm.selectVideo();
+    expect(library.removed).toEqual(['a1', 'a1']);
+    expect(queue.uploadTasks).toEqual([]);
   });
 
   it('refuses an HEVC video for 2 seconds and queues nothing', async () => {

@@ -237,6 +237,7 @@ export class PrivacyShareViewModel extends BaseViewModel {
       const { path = '' } = await queue.libraryFile(video.id);
       if (await this.isVideoHEVC(path)) {
         PopUpsUtil.showToast(HEVC_REFUSED_TOAST, { duration: HEVC_REFUSED_TOAST_MS });
+        void this.library.removeVideo({ id: video.id }).catch(() => {});
         return;
       }
       const queued = queue.taskOfAsset(video.id);
@@ -248,9 +249,15 @@ export class PrivacyShareViewModel extends BaseViewModel {
     }
   }
 
+  /** The share dialog; closed without a choice, the library lets go of the video again. */
   selectValidity(video: LibraryVideo): void {
-    PopUpsUtil.showPrivacyShareDialog((days, _index, title) => {
+    let chosen = false;
+    const dialog = PopUpsUtil.showPrivacyShareDialog((days, _index, title) => {
+      chosen = true;
       void this.createTask(video, days, title);
+    });
+    void dialog.popped.then(() => {
+      if (!chosen) void this.library.removeVideo({ id: video.id }).catch(() => {});
     });
   }
 
