@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { CustomizedLengthTextInputFormatter } from '@/common/input_formatters';
 import { PopUpsUtil } from '@/common/pop_ups_util';
-import { R } from '@/common/r';
 import { StringUtil } from '@/utils/string_utils';
 import styles from './dialog_privacy_share_widget.module.css';
 import { FormattedTextArea } from './formatted_input';
+import { SheetFrame } from './sheet_frame';
 
 export interface DialogPrivacyShareWidgetProps {
   readonly maxLength: number;
@@ -52,16 +52,7 @@ export function DialogPrivacyShareWidget(props: DialogPrivacyShareWidgetProps) {
   };
 
   return (
-    <div className={styles.sheet}>
-      <div
-        className={styles.header}
-        style={{ backgroundImage: `url(${R.getPath('mine/sheet_top_bg')})` }}
-      >
-        <span className={styles.heading}>私密分享设置</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-          {R.img('mine/close_x', { w: 22, h: 22 })}
-        </button>
-      </div>
+    <SheetFrame title="私密分享设置" onClose={props.onClose} closeInset={16}>
       <div className={styles.body}>
         {showTitle ? (
           <>
@@ -98,6 +89,6 @@ export function DialogPrivacyShareWidget(props: DialogPrivacyShareWidgetProps) {
           确定
         </button>
       </div>
-    </div>
+    </SheetFrame>
   );
 }
