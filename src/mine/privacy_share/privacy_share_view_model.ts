@@ -178,10 +178,6 @@ export class PrivacyShareViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  getFileSize(bytes: number): string {
-    return getFileSize(bytes);
-  }
-
   /** "复制成功" once the clipboard holds the share text; the text reaches no log. */
   async copy(film: PrivacyShareVideoModel): Promise<void> {
     try {

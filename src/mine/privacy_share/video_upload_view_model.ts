@@ -172,10 +172,6 @@ export class VideoUploadViewModel extends BaseViewModel {
     );
   }
 
-  getFileName(path: string): string {
-    return getFileName(path);
-  }
-
   /** The video's file on this run of the app, or nothing when the library has none. */
   async libraryFile(assetId: string): Promise<Partial<LibraryFile>> {
     try {
