@@ -41,7 +41,9 @@ for (const file of svgFiles(sourceRoot)) {
 const launcherRoot = 'android/app/src/main/res';
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const logo = readFileSync(join(sourceRoot, 'logo.svg'), 'utf8');
-const glyph = logo.replace(/<rect[^>]*\/>/, '').replace('viewBox="0 0 52 52"', 'viewBox="-11 -11 74 74"');
+const glyph = logo
+  .replace(/<rect[^>]*\/>/, '')
+  .replace('viewBox="0 0 52 52"', 'viewBox="-11 -11 74 74"');
 const launcherIcons = [
   { name: 'ic_launcher', dp: 48, svg: logo, css: '' },
   { name: 'ic_launcher_round', dp: 48, svg: logo, css: 'border-radius:50%;overflow:hidden' },
