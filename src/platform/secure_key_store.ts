@@ -33,7 +33,8 @@ async function openDb(): Promise<IDBDatabase> {
 export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin {
   private key: Promise<CryptoKey> | undefined;
 
-  private loadKey(): Promise<CryptoKey> {
+  /** A field, not a method: the native plugin has only the two methods of the interface. */
+  private readonly loadKey = (): Promise<CryptoKey> => {
     this.key ??= (async () => {
       const db = await openDb();
       const existing = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
@@ -46,7 +47,7 @@ export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin
       return created;
     })();
     return this.key;
-  }
+  };
 
   async encrypt({ plaintext }: { plaintext: string }): Promise<{ ciphertext: string }> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
