@@ -1,10 +1,13 @@
 import { UserStore } from './accounts';
+import { SAMPLE_DELIVER_PERSONS } from './api/deliver';
 import { SAMPLE_FILMS } from './api/films';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
 import { publishSeed } from './api/publish';
-import { SAMPLE_REACTIONS } from './catalog';
+import { FollowGraph } from './api/social';
+import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
+import { DeliverPersons } from './deliver_persons';
 import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
@@ -19,19 +22,24 @@ export class ServerState {
   readonly publications = new Publications([myPublicationSeed, publishSeed]);
   /** The users' film entries, filled in step by step by the film-entry pages. */
   readonly films = new FilmStore(SAMPLE_FILMS);
+  /** The contacts the users name on their films' submissions. */
+  readonly deliverPersons = new DeliverPersons(SAMPLE_DELIVER_PERSONS);
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
+  readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
 
   reset(): void {
     this.liveChat.reset();
     this.users.reset();
     this.publications.reset();
     this.films.reset();
+    this.deliverPersons.reset();
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();
+    this.follows.reset();
   }
 }

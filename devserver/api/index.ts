@@ -2,6 +2,8 @@ import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
+import { registerDeliver } from './deliver';
+import { registerEvents } from './events';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
 import { registerHome } from './home';
@@ -11,6 +13,8 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
+import { registerSearch } from './search';
+import { registerSocial } from './social';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
@@ -28,6 +32,10 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerMyActivity,
   registerOrders,
   registerPublish,
+  registerSocial,
+  registerEvents,
+  registerSearch,
+  registerDeliver,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {
