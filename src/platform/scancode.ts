@@ -112,16 +112,15 @@ function showScannerScreen(camera: HTMLElement | undefined): ScannerScreen {
 /** Hides the page and clears its backgrounds, so that a preview behind the web view shows. */
 function seeThroughPage(): () => void {
   const { documentElement: html, body } = document;
-  const saved = [html.style.background, body.style.background, body.style.visibility];
+  const saved = { html: html.style.background, body: body.style.background };
+  const visibility = body.style.visibility;
   html.style.background = 'transparent';
   body.style.background = 'transparent';
   body.style.visibility = 'hidden';
   return () => {
-    [html.style.background, body.style.background, body.style.visibility] = saved as [
-      string,
-      string,
-      string,
-    ];
+    html.style.background = saved.html;
+    body.style.background = saved.body;
+    body.style.visibility = visibility;
   };
 }
 
