@@ -1,5 +1,7 @@
 import { UserStore } from './accounts';
+import { Inbox } from './api/feedback';
 import { SAMPLE_FILMS } from './api/films';
+import { BrowsingHistory, HISTORY_SEED } from './api/history';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
@@ -23,6 +25,9 @@ export class ServerState {
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
+  readonly history = new BrowsingHistory(HISTORY_SEED);
+  /** Feedback and reports sent to the operators. */
+  readonly inbox = new Inbox();
 
   reset(): void {
     this.liveChat.reset();
@@ -32,5 +37,7 @@ export class ServerState {
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();
+    this.history.reset();
+    this.inbox.reset();
   }
 }

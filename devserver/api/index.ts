@@ -1,8 +1,11 @@
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
+import { registerCollections } from './collections';
+import { registerFeedback } from './feedback';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
+import { registerHistory } from './history';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
@@ -25,6 +28,9 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerReactions,
   registerMyActivity,
   registerOrders,
+  registerHistory,
+  registerCollections,
+  registerFeedback,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState): void {
