@@ -225,20 +225,31 @@ test.describe('the web page channels', () => {
     await opens(() => frame.getByRole('button', { name: '林知夏' }).tap(), '/personalHomePage', {
       userId: '501',
     });
-    for (const [row, route, args] of [
-      ['Ta的主页', '/personalHomePage', { userId: '501' }],
-      ['举报该用户', '/reportInfoPage', { sourceType: 'private', defendantId: '501' }],
-    ] as const) {
-      await opens(
-        async () => {
-          await frame.getByRole('button', { name: '更多' }).tap();
-          // The sheet of the row before may still be on its way out.
-          await page.getByRole('button', { name: row }).last().tap();
+    const userSheet = async (row: string) => {
+      await frame.getByRole('button', { name: '更多' }).tap();
+      // The sheet of the row before may still be on its way out.
+      await page.getByRole('button', { name: row }).last().tap();
+    };
+    await opens(() => userSheet('Ta的主页'), '/personalHomePage', { userId: '501' });
+    await signIn(page, 'zhouXingyuan');
+    await userSheet('举报该用户');
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/reportInfoPage']);
+    await page.getByRole('textbox', { name: '举报理由' }).fill('冒充官方账号');
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
+    expect(server.state.inbox.complaints).toEqual([
+      {
+        userId: '502',
+        body: {
+          reason: '冒充官方账号',
+          sourceType: 'private',
+          content: '',
+          defendantId: '501',
+          liveTitle: '',
+          terminalType: 'mobile',
         },
-        route,
-        args,
-      );
-    }
+      },
+    ]);
     await frame.getByRole('button', { name: '实名认证' }).tap();
     await expect(page.getByText('请先进行实名认证')).toBeVisible();
     await page.getByRole('button', { name: '前往' }).tap();

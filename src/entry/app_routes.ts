@@ -135,6 +135,14 @@ export const appRoutes: readonly RoutePage[] = [
         (m) => new m.CreateFilmShowAwardInfoPage(),
       ),
   },
+  {
+    name: '/feedback',
+    page: () => import('@/mine/feedback/feed_back_page').then((m) => new m.FeedBackPage()),
+  },
+  {
+    name: '/reportInfoPage',
+    page: () => import('@/mine/feedback/report_info_page').then((m) => new m.ReportInfoPage()),
+  },
 ];
 
 /** The orders frame with its two lists, which come from their own features. */
