@@ -136,6 +136,13 @@ export const appRoutes: readonly RoutePage[] = [
       ),
   },
   {
+    name: '/mineHistoricalBrowsingPage',
+    page: () =>
+      import('@/mine/history/mine_historical_browsing_page').then(
+        (m) => new m.MineHistoricalBrowsingPage(),
+      ),
+  },
+  {
     name: '/feedback',
     page: () => import('@/mine/feedback/feed_back_page').then((m) => new m.FeedBackPage()),
   },
