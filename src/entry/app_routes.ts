@@ -143,6 +143,10 @@ export const appRoutes: readonly RoutePage[] = [
       ),
   },
   {
+    name: '/mineCollectPage',
+    page: () => import('@/mine/collect/mine_collect_page').then((m) => new m.MineCollectPage()),
+  },
+  {
     name: '/feedback',
     page: () => import('@/mine/feedback/feed_back_page').then((m) => new m.FeedBackPage()),
   },
