@@ -49,3 +49,35 @@ test.describe('the browsing history', () => {
     await expect(page.getByRole('button', { name: '全部清除' })).toHaveCount(0);
   });
 });
+
+test.describe('the collections', () => {
+  test('remove an invalid item after "已失效", and load a tab again when it shows again', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openFromMineTab(openApp, '我的收藏 海量存储');
+    await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/mineCollectPage']);
+    const withdrawn = page.getByRole('button', { name: /胶片冲洗体验课/ });
+    await expect(withdrawn).toContainText('已失效');
+    await expect(page.getByRole('button', { name: /剪辑师线上分享会/ })).toBeVisible();
+    await page.screenshot({ path: 'test-results/collections.png' });
+    await withdrawn.tap();
+    await expect(page.getByText('已失效', { exact: true }).last()).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(withdrawn).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /剪辑师线上分享会/ })).toBeVisible();
+
+    const eventPages = () =>
+      server.scripts.requests.filter((r) => r.path.endsWith('/my/collectActivityPage')).length;
+    expect(eventPages()).toBe(1);
+    await page.getByRole('tab', { name: '短片' }).tap();
+    await expect(page.getByText('旧城来信')).toBeVisible();
+    await page.screenshot({ path: 'test-results/collections-films.png' });
+    await page.getByRole('tab', { name: '投奖' }).tap();
+    await expect(page.getByText('征集截止：').first()).toBeVisible();
+    await page.getByRole('tab', { name: '活动' }).tap();
+    await expect(page.getByRole('button', { name: /剪辑师线上分享会/ })).toBeVisible();
+    expect(eventPages()).toBe(2);
+    await expect(withdrawn).toHaveCount(0);
+  });
+});
