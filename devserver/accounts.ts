@@ -67,7 +67,7 @@ export type SampleAccountName = keyof typeof SAMPLE_ACCOUNTS;
 
 /**
  * Users without a sample login: the live chat's viewers, who also author the catalogue's
- * films and events.
+ * films and events, and an organisation that hosts events.
  */
 export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
   {
@@ -75,7 +75,13 @@ export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
     mobile: '13700137001',
     nickName: '影迷小林',
     userAvatarUrl: avatar('avatar_601.svg'),
-    profile: { gender: 1, location: '上海市', occupation: '影评人', fansNumber: '2315' },
+    profile: {
+      gender: 1,
+      location: '上海市',
+      occupation: '影评人',
+      fansNumber: '2315',
+      isAuthenticated: 1,
+    },
   },
   {
     id: '602',
@@ -90,6 +96,18 @@ export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
     nickName: '夜场观众',
     userAvatarUrl: avatar('avatar_603.svg'),
     profile: { gender: 0, location: '四川省成都市', occupation: '剪辑师', fansNumber: '47' },
+  },
+  {
+    id: '604',
+    mobile: '13700137004',
+    nickName: '光影放映联盟',
+    userAvatarUrl: avatar('avatar_604.svg'),
+    profile: {
+      userType: 'enterprise',
+      location: '广东省深圳市',
+      fansNumber: '12860',
+      isAuthenticated: 1,
+    },
   },
 ];
 

@@ -253,7 +253,67 @@ export const EVENTS: readonly CatalogEvent[] = [
     collectNumber: 44,
     hotNumber: 3120,
   },
+  ...moreEvents(),
 ];
+
+/**
+ * The events tab's longer lists: more offline events, most of them in Shenzhen (more than a
+ * page of them), by authors outside the sample follow feeds.
+ */
+function moreEvents(): CatalogEvent[] {
+  const lines: readonly [
+    id: number,
+    name: string,
+    author: string,
+    address: string,
+    detail: string,
+    startsInDays: number,
+    signUps: number,
+  ][] = [
+    [
+      3009,
+      '深圳短片放映周：海与城',
+      '604',
+      '广东省深圳市',
+      '南山区蛇口海上世界文化艺术中心',
+      12,
+      58,
+    ],
+    [3010, '剧本创作训练营（周末班）', '604', '广东省深圳市', '福田区华强北路1002号 创意园', 9, 24],
+    [3011, '纪录片拍摄实战：街头的人', '603', '广东省深圳市', '罗湖区东门老街 影像工作室', 15, 18],
+    [3012, '动画短片配音体验课', '604', '广东省深圳市', '宝安区西乡街道 声音工坊', 6, 30],
+    [3013, '导演面对面：第一部长片', '501', '广东省深圳市', '南山区深圳湾科技生态园 10栋', 20, 96],
+    [3014, '手机电影拍摄入门', '603', '广东省深圳市', '龙岗区大运软件小镇 17栋', 4, 42],
+    [3015, '摄影指导分享：夜景的光', '604', '广东省深圳市', '福田区车公庙 天安数码城', 11, 15],
+    [3016, '独立动画作者交流夜', '603', '广东省深圳市', '南山区华侨城 OCT 当代艺术中心', 18, 27],
+    [3017, '短片剪辑马拉松', '604', '广东省深圳市', '南山区科技园 创业广场', 25, 64],
+    [3018, '影迷观影团：经典重映', '501', '广东省深圳市', '福田区 百花影城', 2, 120],
+    [3019, '声音设计工作坊', '603', '广东省深圳市', '罗湖区 文锦渡 声音实验室', 30, 9],
+    [3020, '城市影像展映与颁奖', '604', '广东省深圳市', '南山区 深圳湾体育中心', -20, 210],
+    [3021, '胶片冲洗体验课', '603', '广东省深圳市', '宝安区 F518 时尚创意园', -8, 16],
+    [3022, '青年编剧围读会', '604', '广东省深圳市', '福田区 中心书城', -2, 33],
+    [3023, '短片投递答疑会', '501', '广东省深圳市', '南山区 南头古城 影像书店', 40, 48],
+    [3024, '北京青年影像论坛', '603', '北京市', '海淀区中关村大街 电影学院报告厅', 14, 75],
+  ];
+  const covers = ['event_hall', 'event_screen', 'film_city', 'film_sea', 'film_dusk'];
+  return lines.map(([activityId, activityName, createUser, address, detail, days, signUps], i) => ({
+    activityId,
+    activityName,
+    activityType: 'activity',
+    createUser,
+    publishedDaysAgo: 5 + i,
+    coverUrl: cover(covers[i % covers.length]!),
+    pictures: [],
+    activityAddress: address,
+    detailAddress: detail,
+    startsInDays: days,
+    lengthHours: 3,
+    processStatus: days > 0,
+    signUpNumber: signUps,
+    collectNumber: (i * 11) % 40,
+    hotNumber: 300 + i * 57,
+  }));
+}
 
 interface FilmLine {
   readonly id: number;
@@ -263,6 +323,8 @@ interface FilmLine {
   readonly author: string;
   readonly duration: number;
   readonly cover: string;
+  /** The film's description; by default a line that calls it a short film. */
+  readonly content?: string;
 }
 
 const filmLines: readonly FilmLine[] = [
@@ -337,6 +399,7 @@ const filmLines: readonly FilmLine[] = [
     author: '501',
     duration: 95,
     cover: 'film_desert',
+    content: '《山城往事》的第一支先导预告。',
   },
   {
     id: 8009,
@@ -346,6 +409,7 @@ const filmLines: readonly FilmLine[] = [
     author: '602',
     duration: 128,
     cover: 'film_city',
+    content: '《长夜》的正式预告。',
   },
   {
     id: 8010,
@@ -355,6 +419,7 @@ const filmLines: readonly FilmLine[] = [
     author: '603',
     duration: 74,
     cover: 'film_forest',
+    content: '《南方小镇》的角色预告。',
   },
   {
     id: 8011,
@@ -400,6 +465,7 @@ const filmLines: readonly FilmLine[] = [
     author: '502',
     duration: 1650,
     cover: 'film_rain',
+    content: '一部关于老手艺与传承的纪录片。',
   },
   {
     id: 8016,
@@ -489,7 +555,7 @@ export const FILMS: readonly CatalogFilm[] = [
     (line, i): CatalogFilm => ({
       videoId: line.id,
       videoName: line.name,
-      videoContent: `《${line.name}》：一部关于城市与人的短片。`,
+      videoContent: line.content ?? `《${line.name}》：一部关于城市与人的短片。`,
       ...(line.category ? { category: line.category } : {}),
       hot: line.hot,
       createUser: line.author,
@@ -972,9 +1038,11 @@ export const WITHDRAWN_FESTIVALS: readonly CatalogFestival[] = [
   },
 ];
 
-/** Who follows whom, until the users' follow graph takes over. */
+/** Who follows whom when the server starts: the seed of the follow graph. */
 export const SAMPLE_FOLLOWING: Readonly<Record<string, readonly string[]>> = {
   '501': ['502', '601', '602'],
+  '602': ['501'],
+  '603': ['501'],
 };
 
 /** What the sample users liked and collected when the server starts. */
@@ -1009,7 +1077,8 @@ export interface CatalogView {
   readonly now: number;
 }
 
-const absolute = (view: CatalogView, path: string) =>
+/** A path on this server as a whole address; other addresses as they are. */
+export const absolute = (view: CatalogView, path: string) =>
   path.startsWith('/') ? `${view.origin}${path}` : path;
 
 /** The author's part of an item as the API writes it. */

@@ -57,7 +57,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new ServerState();
   const scripts = new Scripts();
   const oss = new FakeOssStore();
-  registerApi(router, state);
+  registerApi(router, state, oss);
   const media = sirv(staticRoot, { dev: true, dotfiles: false });
   const app = options.appDir ? sirv(options.appDir, { single: true, dev: true }) : undefined;
   /** This server's own origin, known once it listens. */

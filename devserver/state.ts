@@ -5,7 +5,9 @@ import { BrowsingHistory, HISTORY_SEED } from './api/history';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
-import { SAMPLE_REACTIONS } from './catalog';
+import { publishSeed } from './api/publish';
+import { FollowGraph } from './api/social';
+import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
 import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
@@ -17,7 +19,7 @@ export class ServerState {
   readonly liveChat = new LiveChatRooms(seedLiveChat);
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
-  readonly publications = new Publications([myPublicationSeed]);
+  readonly publications = new Publications([myPublicationSeed, publishSeed]);
   /** The users' film entries, filled in step by step by the film-entry pages. */
   readonly films = new FilmStore(SAMPLE_FILMS);
   /** Likes and collections of the catalogue's films and events. */
@@ -25,6 +27,7 @@ export class ServerState {
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
+  readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
   readonly history = new BrowsingHistory(HISTORY_SEED);
   /** Feedback and reports sent to the operators. */
   readonly inbox = new Inbox();
@@ -37,6 +40,7 @@ export class ServerState {
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();
+    this.follows.reset();
     this.history.reset();
     this.inbox.reset();
   }

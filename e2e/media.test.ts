@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { noisyPicture } from './support/pictures';
 
 const image = (name: string) => ({
   name: `${name.replaceAll('/', '_')}.png`,
@@ -77,22 +78,6 @@ test.describe('picking images', () => {
   });
 });
 
-/** A noisy picture, which JPEG cannot make small, as a PNG of about 3 MB. */
-async function noisyPicture(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const context = canvas.getContext('2d')!;
-    const pixels = context.createImageData(canvas.width, canvas.height);
-    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = Math.random() * 256;
-    for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return { name: 'noise.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
 test.describe('compressing an oversized image', () => {
   for (const [name, limit] of [
     ['ends below a limit it can reach', 1_000_000],
@@ -100,7 +85,8 @@ test.describe('compressing an oversized image', () => {
   ] as const) {
     test(name, async ({ openApp }) => {
       const page = await openApp('/devMedia', { compressLimit: limit });
-      await pickFromAlbum(page, [await noisyPicture(page)]);
+      // About 3 MB.
+      await pickFromAlbum(page, [await noisyPicture(page, 1200, 900)]);
       await page.getByRole('button', { name: '压缩第一张' }).tap();
       const report = page.getByTestId('media-report');
       await expect(report).toHaveText(/^压缩前 \d+ 字节，压缩后 \d+ 字节$/, { timeout: 20_000 });

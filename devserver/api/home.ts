@@ -12,7 +12,6 @@ import {
   findFestival,
   findFilm,
   publicFilms,
-  SAMPLE_FOLLOWING,
 } from '../catalog';
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import { pageOf } from '../paging';
@@ -41,8 +40,7 @@ interface FeedEntry {
   readonly item: Record<string, unknown>;
 }
 
-function focusEntries(view: CatalogView, userId: string): FeedEntry[] {
-  const following = new Set(SAMPLE_FOLLOWING[userId] ?? []);
+function focusEntries(view: CatalogView, following: ReadonlySet<string>): FeedEntry[] {
   if (following.size === 0) return [];
   const entries: FeedEntry[] = [];
   for (const film of publicFilms().filter((f) => following.has(f.createUser))) {
@@ -139,7 +137,9 @@ export function registerHome(router: ApiRouter, state: ServerState): void {
     if (!view.viewerId) return fail(NEED_LOGIN, '请先登录');
     return ok(
       pageOf(
-        focusEntries(view, view.viewerId).map((entry) => entry.item),
+        focusEntries(view, new Set(state.follows.following(view.viewerId))).map(
+          (entry) => entry.item,
+        ),
         req.query,
       ),
     );

@@ -1,7 +1,9 @@
+import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
 import { registerCollections } from './collections';
+import { registerEvents } from './events';
 import { registerFeedback } from './feedback';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
@@ -11,12 +13,15 @@ import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
+import { registerSearch } from './search';
+import { registerSocial } from './social';
 import { registerStartScreen } from './start_screen';
 import { registerVersion } from './version';
 
 /** Every endpoint module of the API; each feature adds its own. */
-const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
+const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => void)[] = [
   registerStartScreen,
   registerVersion,
   registerLive,
@@ -28,11 +33,15 @@ const modules: ((router: ApiRouter, state: ServerState) => void)[] = [
   registerReactions,
   registerMyActivity,
   registerOrders,
+  registerPublish,
+  registerSocial,
+  registerEvents,
+  registerSearch,
   registerHistory,
   registerCollections,
   registerFeedback,
 ];
 
-export function registerApi(router: ApiRouter, state: ServerState): void {
-  for (const register of modules) register(router, state);
+export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {
+  for (const register of modules) register(router, state, oss);
 }

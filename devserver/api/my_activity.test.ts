@@ -76,10 +76,11 @@ describe('the user centre activity endpoints', () => {
     const page = (pageNo: number) =>
       get('linZhixia', '/my/activityPageList', { pageNo, pageSize: 10, userId: '501' });
     const first = (await page(1)).content;
-    expect(first).toMatchObject({ lastPage: false, total: 12 });
+    // The publish endpoints' sample event comes after these twelve.
+    expect(first).toMatchObject({ lastPage: false, total: 13 });
     expect(first.list).toHaveLength(10);
     expect(first.list[0].jumpUrl).toBe(`${server.url}/h5/event.html`);
-    expect((await page(2)).content).toMatchObject({ lastPage: true, list: [{}, {}] });
+    expect((await page(2)).content).toMatchObject({ lastPage: true, list: [{}, {}, {}] });
 
     expect((await get('linZhixia', '/my/delActivity', { activityId: '3112' })).status).toBe(10000);
     expect((await get('linZhixia', '/my/delActivity', { activityId: '3112' })).msg).toBe(
@@ -99,6 +100,7 @@ describe('the user centre activity endpoints', () => {
       '审核不通过',
       '审核中',
       '未上线',
+      '审核中',
     ]);
     expect((await get('linZhixia', '/my/delVideo', { videoId: '4104' })).status).toBe(10000);
     expect((await get('zhouXingyuan', '/my/videoPageList', { pageNo: 1 })).content.list).toEqual(

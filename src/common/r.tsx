@@ -29,6 +29,7 @@ interface ImgNetOptions {
 }
 
 const defaultImage = 'images/default_img.png';
+const avatarPlaceholder = 'images/mine/user_place_holder.png';
 
 /** Pictures from the app's assets and from the network. */
 export const R = {
@@ -48,6 +49,17 @@ export const R = {
   imgNet(url: string, options: ImgNetOptions = {}) {
     // A new address starts over with its placeholder.
     return <NetImage key={url} url={url} {...options} />;
+  },
+
+  /** A user's round picture, `size` across, with the user placeholder while loading or missing. */
+  avatar(url: string | undefined, size: number) {
+    return R.imgNet(url ?? '', {
+      w: size,
+      h: size,
+      round: size / 2,
+      holder: avatarPlaceholder,
+      error: avatarPlaceholder,
+    });
   },
 };
 

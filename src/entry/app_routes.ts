@@ -136,6 +136,22 @@ export const appRoutes: readonly RoutePage[] = [
       ),
   },
   {
+    name: '/publishVideoPage',
+    page: () => import('@/publish/publish_video_page').then((m) => new m.PublishVideoPage()),
+  },
+  {
+    name: '/videoPlayPage',
+    page: () => import('@/publish/video_play_page').then((m) => new m.VideoPlayPage()),
+  },
+  {
+    name: '/postEventPage',
+    page: () => import('@/publish/post_event_page').then((m) => new m.PostEventPage()),
+  },
+  {
+    name: '/searchPage',
+    page: () => import('@/search/search_page').then((m) => new m.SearchPage()),
+  },
+  {
     name: '/mineHistoricalBrowsingPage',
     page: () =>
       import('@/mine/history/mine_historical_browsing_page').then(

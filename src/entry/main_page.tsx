@@ -10,6 +10,7 @@ import { Scaffold } from '@/base_module/scaffold';
 import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
 import { FilmFestivalPage } from '@/film_festival/film_festival_page';
+import { EventPage } from '@/home/event/event_page';
 import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
 import {
@@ -49,6 +50,7 @@ function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContex
 
 /** The kept-alive tab pages built so far, by bar index; the others come with their features. */
 const tabPageBuilders: Partial<Record<BarIndex, () => BasePage>> = {
+  1: () => new EventPage(),
   4: () => new MinePage(),
 };
 

@@ -153,7 +153,7 @@ export class MainPageViewModel extends VideoUploadViewModel {
         void RouteHelper.pushPage('/loginPage');
         return;
       }
-      showSheetRoute(new PublishEntryWidget());
+      showSheetRoute(new PublishEntryWidget(), { fullHeight: true });
     } else {
       this.selectedIndex.value = index;
     }

@@ -62,7 +62,7 @@ export class FilmFestivalPage extends ViewModelPage<FilmFestivalViewModel> {
     );
     return (
       <Scaffold
-        topBar={<SearchTopBar onTap={() => vm.openSearch()} />}
+        topBar={<SearchTopBar searchTag="festival_page" />}
         body={
           <PullRefreshWidget
             child={content}

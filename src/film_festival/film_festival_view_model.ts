@@ -2,7 +2,6 @@ import { BaseViewModel } from '@/base_module/base_view_model';
 import { Observable } from '@/base_module/observable';
 import { type Page, PagedList } from '@/common/paged_list';
 import { RefreshController } from '@/common/refresh_controller';
-import { RouteHelper } from '@/common/route_helper';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { listOf } from '@/generated/json/base/json_type';
 import { ApiClient } from '@/net/api_client';
@@ -169,9 +168,5 @@ export class FilmFestivalViewModel extends BaseViewModel {
     this.title.value = title;
     this.notifyListeners();
     void this.getFestivalList();
-  }
-
-  openSearch(): void {
-    void RouteHelper.pushPage('/searchPage', { arguments: { searchTag: 'festival_page' } });
   }
 }

@@ -7,8 +7,6 @@ import { ShareUtil } from '@/utils/share_util';
 import { StringUtil } from '@/utils/string_utils';
 import styles from './content_card.module.css';
 
-export const AVATAR_PLACEHOLDER = 'images/mine/user_place_holder.png';
-
 /** The author's personal home page; nothing for an item without an author. */
 export function openAuthorPage(userId: string | undefined): void {
   if (!userId) return;
@@ -65,13 +63,7 @@ export function FeedAuthorRow({
   return (
     <div className={styles.feedAuthor}>
       <TapArea onTap={() => openAuthorPage(userId)} className={styles.plainButton}>
-        {R.imgNet(avatarUrl ?? '', {
-          w: 32,
-          h: 32,
-          round: 16,
-          holder: AVATAR_PLACEHOLDER,
-          error: AVATAR_PLACEHOLDER,
-        })}
+        {R.avatar(avatarUrl, 32)}
       </TapArea>
       <div className={styles.feedAuthorText}>
         <div className={styles.oneLine} style={AppTextStyle.titleTextStyle({ size: 13 })}>

@@ -38,6 +38,22 @@ describe('StringUtil.formatNumber', () => {
   });
 });
 
+describe('StringUtil.formatPositiveCount', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['0', undefined],
+    ['000', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['十', undefined],
+    ['1', '1'],
+    [' 12345 ', '1.23万'],
+  ])('shows %j as %j', (text, expected) => {
+    expect(StringUtil.formatPositiveCount(text)).toBe(expected);
+  });
+});
+
 describe('StringUtil.formatCurrency', () => {
   it.each([
     [0, '￥0'],

@@ -53,6 +53,13 @@ export class StringUtil {
     return value < 0n ? `-${compactCount(-value)}` : compactCount(value);
   }
 
+  /** A count formatted as above when the text is a whole number of 1 or more; else none. */
+  static formatPositiveCount(text: string | undefined): string | undefined {
+    const digits = (text ?? '').trim();
+    if (!/^\d+$/.test(digits) || /^0+$/.test(digits)) return undefined;
+    return StringUtil.formatNumber(digits);
+  }
+
   /** A price in yuan: ￥12, ￥12.50, ￥1,234.50. */
   static formatCurrency(amount: number): string {
     const yuanFormat = yuanFormats[amount - Math.floor(amount) > 0 ? 1 : 0]!;

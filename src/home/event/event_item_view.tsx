@@ -23,13 +23,6 @@ export function openEventPage(event: EventModel): void {
   void openDetailPage(event.jumpUrl, event.activityId);
 }
 
-/** The sign-up count of an offline event when it is a whole number of 1 or more. */
-export function signUpCount(text: string | undefined): string | undefined {
-  const digits = (text ?? '').trim();
-  if (!/^\d+$/.test(digits) || /^0+$/.test(digits)) return undefined;
-  return StringUtil.formatNumber(digits);
-}
-
 const BAR = '\u2000|\u2000';
 
 /** The event list card. */
@@ -42,7 +35,8 @@ export function EventItemView({
   const pale = AppColor.textWeak;
   const isNews = model.activityType === 'zixun';
   const city = model.activityAddress ? StringUtil.getCityName(model.activityAddress) : '';
-  const count = signUpCount(model.signUpNumber);
+  // The sign-up count only when it is a whole number of 1 or more.
+  const count = StringUtil.formatPositiveCount(model.signUpNumber);
   return (
     <TapArea
       onTap={invalid ? onInvalidTap : () => openEventPage(model)}

@@ -4,7 +4,7 @@ import { openDetailPage } from '@/common/detail_page';
 import { R } from '@/common/r';
 import { TapArea } from '@/components/tap_area';
 import { StringUtil } from '@/utils/string_utils';
-import { AVATAR_PLACEHOLDER, InvalidCover, openAuthorPage } from '../card_parts';
+import { InvalidCover, openAuthorPage } from '../card_parts';
 import styles from '../content_card.module.css';
 import type { VideoModel } from './video_model';
 
@@ -61,13 +61,7 @@ export function VideoItemView({
       </div>
       {showAuthor ? (
         <TapArea onTap={() => openAuthorPage(model.createUser)} className={styles.videoAuthor}>
-          {R.imgNet(model.userAvatarUrl ?? '', {
-            w: 14,
-            h: 14,
-            round: 7,
-            holder: AVATAR_PLACEHOLDER,
-            error: AVATAR_PLACEHOLDER,
-          })}
+          {R.avatar(model.userAvatarUrl, 14)}
           <span
             className={styles.oneLine}
             style={AppTextStyle.commonTextStyle({

@@ -11,8 +11,6 @@ import { placeholder } from '../placeholder';
 import styles from './mine_sign_up_list_page.module.css';
 import { MineSignUpListViewModel } from './mine_sign_up_list_view_model';
 
-const AVATAR_STAND = 'images/mine/user_place_holder.png';
-
 /** "查看报名": the sign-ups of one of the user's events. */
 export class MineSignUpListPage extends ViewModelPageWithStatus<MineSignUpListViewModel> {
   override initViewModel(args: RouteArguments): MineSignUpListViewModel {
@@ -57,13 +55,7 @@ function SignUpRow({ vm, item }: { vm: MineSignUpListViewModel; item: MineSingUp
   const checked = item.isUse === 1;
   return (
     <div className={styles.row}>
-      {R.imgNet(item.userAvatarUrl ?? '', {
-        w: 40,
-        h: 40,
-        round: 20,
-        holder: AVATAR_STAND,
-        error: AVATAR_STAND,
-      })}
+      {R.avatar(item.userAvatarUrl, 40)}
       <span className={styles.name} style={AppTextStyle.commonTextStyle({ size: 16 })}>
         {vm.desensitizedName(item.userNickName)}
       </span>

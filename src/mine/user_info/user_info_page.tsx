@@ -14,7 +14,6 @@ import { UserModel } from '../user_model';
 import styles from './user_info_page.module.css';
 import { birthdayParts, UserInfoPageViewModel } from './user_info_page_view_model';
 
-const PLACEHOLDER = 'images/mine/user_place_holder.png';
 const PROFILE_MAX = 200;
 
 function routeModel(value: unknown): UserModel | undefined {
@@ -85,13 +84,7 @@ function UserInfoForm({ vm }: { vm: UserInfoPageViewModel }) {
           disabled={disabled}
           onClick={() => vm.getPhotoAction()}
         >
-          {R.imgNet(user?.userAvatarUrl ?? '', {
-            w: 82,
-            h: 82,
-            round: 41,
-            holder: PLACEHOLDER,
-            error: PLACEHOLDER,
-          })}
+          {R.avatar(user?.userAvatarUrl, 82)}
           <span className={styles.camera}>{R.img('mine/mine_camera', { w: 24, h: 24 })}</span>
         </button>
       </div>

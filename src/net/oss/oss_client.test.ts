@@ -129,3 +129,27 @@ describe('OssClient.uploadFile', () => {
     expect(LoadingOverlay.isShow).toBe(false);
   });
 });
+
+describe('a cancelled upload', () => {
+  it.each(['bytes', 'file'])(
+    'of %s ends in silence: no callback, no toast, no overlay',
+    async (kind) => {
+      await bucket.fault({ op: 'put', delayMs: 300 });
+      const [success, error] = [vi.fn(), vi.fn()];
+      const cancel = new AbortController();
+      const client = storeClient();
+      const upload =
+        kind === 'bytes'
+          ? client.uploadBytes([new Uint8Array(5)], success, { error, signal: cancel.signal })
+          : client.uploadFile(new Blob(['x']), 'image', () => {}, success, {
+              signal: cancel.signal,
+            });
+      setTimeout(() => cancel.abort(), 50);
+      await upload;
+      expect(success).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+      expect(LoadingOverlay.isShow).toBe(false);
+    },
+  );
+});

@@ -35,23 +35,32 @@ export class OssClient {
 
   constructor(private readonly options: OssClientOptions = {}) {}
 
-  /** Uploads JPEG data in parallel; `success` gets the addresses in the order of `images`. */
+  /**
+   * Uploads JPEG data in parallel; `success` gets the addresses in the order of `images`.
+   * Aborting `signal` cancels the uploads, which then end in silence.
+   */
   async uploadBytes(
     images: readonly Uint8Array[],
     success: (urls: string[]) => void,
-    { error }: { error?: (code: number, msg: string) => void } = {},
+    {
+      error,
+      signal,
+    }: { error?: (code: number, msg: string) => void; signal?: AbortSignal | undefined } = {},
   ): Promise<void> {
     const names = images.map(() => OssClient.objectName('.jpg'));
     PopUpsUtil.showLoading();
     let urls: string[];
     try {
-      urls = await Promise.all(images.map((image, i) => this.putObject(names[i]!, image)));
+      urls = await Promise.all(
+        images.map((image, i) => this.putObject(names[i]!, image, { signal })),
+      );
     } catch (failure) {
       LoadingOverlay.dismiss();
-      this._handError(TRANSFER_FAILED, failureText(failure), error);
+      if (!signal?.aborted) this._handError(TRANSFER_FAILED, failureText(failure), error);
       return;
     }
     LoadingOverlay.dismiss();
+    if (signal?.aborted) return;
     if (urls.length === 0) {
       this._handError(10001, '上传失败', error);
       return;
@@ -59,28 +68,37 @@ export class OssClient {
     success(urls);
   }
 
-  /** Uploads one file, streamed; `type` "image" or "video" names it .jpg or .mp4. */
+  /**
+   * Uploads one file, streamed; `type` "image" or "video" names it .jpg or .mp4. Aborting
+   * `signal` cancels the upload, which then ends in silence.
+   */
   async uploadFile(
     file: Blob,
     type: string,
     progress: (percent: number) => void,
     success: (url: string) => void,
+    { signal }: { signal?: AbortSignal | undefined } = {},
   ): Promise<void> {
     const name = OssClient.objectName(suffixes[type] ?? '');
     PopUpsUtil.showLoading();
     let url: string;
     try {
-      url = await this.putObject(name, file, (sent) => {
-        const percent = sendPercent(sent, file.size);
-        Log.d(`send percent = ${percent}%`);
-        progress(percent);
+      url = await this.putObject(name, file, {
+        signal,
+        onProgress: (sent) => {
+          if (signal?.aborted) return;
+          const percent = sendPercent(sent, file.size);
+          Log.d(`send percent = ${percent}%`);
+          progress(percent);
+        },
       });
     } catch (failure) {
       LoadingOverlay.dismiss();
-      PopUpsUtil.showToast(failureText(failure));
+      if (!signal?.aborted) PopUpsUtil.showToast(failureText(failure));
       return;
     }
     LoadingOverlay.dismiss();
+    if (signal?.aborted) return;
     success(url);
     PopUpsUtil.showToast('上传成功');
   }
@@ -98,7 +116,10 @@ export class OssClient {
   private async putObject(
     name: string,
     body: Blob | Uint8Array,
-    onProgress?: (sent: number) => void,
+    {
+      signal,
+      onProgress,
+    }: { signal?: AbortSignal | undefined; onProgress?: (sent: number) => void } = {},
   ): Promise<string> {
     this._ossClient ??= {
       settings: this.options.settings ?? ossSettings(),
@@ -124,6 +145,7 @@ export class OssClient {
       body,
       credentials: settings,
       timeoutMs: SIMPLE_UPLOAD_TIMEOUT_MS,
+      signal,
       onUploadProgress: onProgress,
     });
     return `${bucketAddress(settings.bucket, endpoint)}/${encodeObjectKey(name)}`;

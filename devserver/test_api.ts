@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { SAMPLE_ACCOUNTS, type SampleAccountName } from './accounts';
+import { type DevServer, startDevServer } from './server';
+
+export interface TestAnswer {
+  status: number;
+  msg?: string;
+  // biome-ignore lint/suspicious/noExplicitAny: the tests read whatever the answer holds
+  content?: any;
+}
+
+/**
+ * For a test file of endpoints: one server for the file, reset before each test, and a GET
+ * below "/api/app" as a sample account or logged out.
+ */
+export function testServer() {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return {
+    server: () => server,
+    async get(
+      path: string,
+      query: Record<string, string | number> = {},
+      as?: SampleAccountName,
+    ): Promise<TestAnswer> {
+      const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+      const res = await fetch(`${server.url}/api/app${path}?${search}`, {
+        headers: { 'Access-Token-Film-App': as ? SAMPLE_ACCOUNTS[as].token : '' },
+      });
+      return (await res.json()) as TestAnswer;
+    },
+  };
+}
