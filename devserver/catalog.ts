@@ -1,4 +1,4 @@
-import type { UserStore } from './accounts';
+import { FAN_IDS, OFFICIAL_ACCOUNT_ID, type UserStore } from './accounts';
 import { origin } from './api/origin';
 import type { Reactions } from './reactions';
 import type { ApiRequest } from './router';
@@ -1038,11 +1038,60 @@ export const WITHDRAWN_FESTIVALS: readonly CatalogFestival[] = [
   },
 ];
 
+/** 周行远's older films: his home page lists them after his recent work, over three pages. */
+const ARCHIVE_TITLES = [
+  '站台',
+  '冬至',
+  '旧书店',
+  '第七天',
+  '江边',
+  '晚班',
+  '天台',
+  '蓝色信封',
+  '回声',
+  '石板路',
+  '小满',
+  '风筝',
+  '纸船',
+  '夜雨',
+  '老街',
+  '停电的夜晚',
+  '渡口',
+  '早餐铺',
+  '白露',
+  '候车室',
+  '雾',
+  '屋顶的猫',
+  '三号线',
+  '秋千',
+  '灯塔',
+  '路口',
+  '落日之后',
+];
+const ARCHIVE_COVERS = ['film_dusk', 'film_city', 'film_sea', 'film_rain', 'film_forest'];
+
+export const ARCHIVED_FILMS: readonly CatalogFilm[] = ARCHIVE_TITLES.map((name, i) => ({
+  videoId: 8701 + i,
+  videoName: name,
+  videoContent: `《${name}》：周行远早年的一部短片。`,
+  hot: false,
+  createUser: '502',
+  publishedHoursAgo: 400 + i * 72,
+  coverUrl: cover(ARCHIVE_COVERS[i % ARCHIVE_COVERS.length]!),
+  duration: 180 + ((i * 97) % 1500),
+  viewNumber: 40 + ((i * 613) % 9000),
+  likesNumber: (i * 11) % 120,
+  collectNumber: (i * 5) % 40,
+  hotNumber: 90 - i,
+}));
+
 /** Who follows whom when the server starts: the seed of the follow graph. */
 export const SAMPLE_FOLLOWING: Readonly<Record<string, readonly string[]>> = {
-  '501': ['502', '601', '602'],
+  // Besides the authors, the official account and three fans, who follow back.
+  '501': ['502', '601', '602', OFFICIAL_ACCOUNT_ID, ...FAN_IDS.slice(0, 3)],
   '602': ['501'],
   '603': ['501'],
+  ...Object.fromEntries(FAN_IDS.map((id) => [id, ['501']])),
 };
 
 /** What the sample users liked and collected when the server starts. */

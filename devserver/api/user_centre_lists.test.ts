@@ -1,49 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ACCOUNTS, type SampleAccountName } from '../accounts';
-import { type DevServer, startDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import type { SampleAccountName } from '../accounts';
 import { serverDate } from '../server_time';
+import { testServer } from '../test_api';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-interface Answer {
-  status: number;
-  msg?: string;
-  // biome-ignore lint/suspicious/noExplicitAny: the tests read whatever the answer holds
-  content?: any;
-}
-
-const headers = (as: SampleAccountName | null) => ({
-  'Access-Token-Film-App': as ? SAMPLE_ACCOUNTS[as].token : '',
-  'Content-Type': 'application/json',
-});
-
-async function get(
+const api = testServer();
+const ME: SampleAccountName = 'linZhixia';
+/** As 501 unless someone else (or nobody, `null`) is named. */
+const get = (
   path: string,
   query: Record<string, string | number> = {},
-  as: SampleAccountName | null = 'linZhixia',
-): Promise<Answer> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${server.url}/api/app${path}?${search}`, { headers: headers(as) });
-  return (await res.json()) as Answer;
-}
-
-async function post(
-  path: string,
-  body: unknown,
-  as: SampleAccountName | null = 'linZhixia',
-): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/app${path}`, {
-    method: 'POST',
-    headers: headers(as),
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+  as: SampleAccountName | null = ME,
+) => api.get(path, query, as ?? undefined);
+const post = (path: string, body: unknown, as: SampleAccountName | null = ME) =>
+  api.post(path, body, as ?? undefined);
 
 describe('the browsing history', () => {
   it('lists today, yesterday and today again over two pages, withdrawn items marked', async () => {
@@ -86,7 +55,7 @@ describe('the browsing history', () => {
     expect((await get('/history/clearAll')).status).toBe(10000);
     expect((await get('/history/records', { pageNo: 1 })).content.list).toEqual([]);
     expect((await get('/history/records', {}, 'zhouXingyuan')).content.list).toHaveLength(2);
-    server.reset();
+    api.server().reset();
     expect((await get('/history/records', { pageNo: 1 })).content.total).toBe(13);
   });
 });
@@ -146,9 +115,9 @@ describe('feedback and reports', () => {
     expect((await post('/complaint/save', report, 'zhouXingyuan')).status).toBe(10000);
     expect((await post('/complaint/save', { ...report, reason: '' })).status).toBe(10001);
     expect((await post('/complaint/save', report, null)).status).toBe(10003);
-    expect(server.state.inbox.feedback).toEqual([
+    expect(api.server().state.inbox.feedback).toEqual([
       { userId: '501', body: { content: '闪退了', contact: '' } },
     ]);
-    expect(server.state.inbox.complaints).toEqual([{ userId: '502', body: report }]);
+    expect(api.server().state.inbox.complaints).toEqual([{ userId: '502', body: report }]);
   });
 });

@@ -9,8 +9,6 @@ import { StringUtil } from '@/utils/string_utils';
 import type { HistoryRecordsModelList } from '../history_records_model';
 import styles from './mine_historical_browsing_widget.module.css';
 
-const AVATAR_PLACEHOLDER = 'images/mine/user_place_holder.png';
-
 export interface MineHistoricalBrowsingWidgetProps {
   record: HistoryRecordsModelList;
   showAuthor: boolean;
@@ -192,13 +190,7 @@ function FilmCard(props: MineHistoricalBrowsingWidgetProps) {
             className={styles.author}
             onClick={() => openAuthor(record.createUser)}
           >
-            {R.imgNet(record.userAvatarUrl ?? '', {
-              w: 14,
-              h: 14,
-              round: 7,
-              holder: AVATAR_PLACEHOLDER,
-              error: AVATAR_PLACEHOLDER,
-            })}
+            {R.avatar(record.userAvatarUrl, 14)}
             <span
               className={styles.oneLine}
               style={AppTextStyle.commonTextStyle({
