@@ -152,6 +152,11 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/search/search_page').then((m) => new m.SearchPage()),
   },
   {
+    name: '/personalHomePage',
+    page: () =>
+      import('@/mine/personal_home/personal_home_page').then((m) => new m.PersonalHomePage()),
+  },
+  {
     name: '/mineHistoricalBrowsingPage',
     page: () =>
       import('@/mine/history/mine_historical_browsing_page').then(
