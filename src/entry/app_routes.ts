@@ -152,6 +152,14 @@ export const appRoutes: readonly RoutePage[] = [
     page: () => import('@/search/search_page').then((m) => new m.SearchPage()),
   },
   {
+    name: '/myFansPage',
+    page: () => import('@/mine/audience/my_people_pages').then((m) => new m.MyFansPage()),
+  },
+  {
+    name: '/myFollowsPage',
+    page: () => import('@/mine/audience/my_people_pages').then((m) => new m.MyFollowsPage()),
+  },
+  {
     name: '/personalHomePage',
     page: () =>
       import('@/mine/personal_home/personal_home_page').then((m) => new m.PersonalHomePage()),
