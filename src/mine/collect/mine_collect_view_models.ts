@@ -5,7 +5,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { EventListModel, type EventModel } from '@/home/event/event_model';
 import { VideoListModel, type VideoModel } from '@/home/video/video_model';
 import type { RequestParams } from '@/net/api_client';
-import { modelPage, PagedListViewModel } from '../paged_list_view_model';
+import { type LoaderFlags, modelPage, PagedListViewModel } from '../paged_list_view_model';
 
 /** How a tab removes an item from the collection: the request and its id parameter. */
 interface Removal {
@@ -26,14 +26,8 @@ export abstract class CollectListViewModel<T> extends PagedListViewModel<T> {
   }
 
   /** `init`: the first load, under the busy view; every later one under the overlay. */
-  getSourceList({
-    init = false,
-    isFresh = false,
-  }: {
-    init?: boolean;
-    isFresh?: boolean;
-  } = {}): void {
-    void this.load(init || isFresh, { busy: init, overlay: !init });
+  getSourceList(flags: LoaderFlags = {}): void {
+    this.loadByFlags(flags);
   }
 
   /** Whether the item is gone (offline or expired) and only offers its removal. */

@@ -8,7 +8,12 @@ import {
   type HistoryRecordsModelList,
   HistoryRecordsSectionModel,
 } from '../history_records_model';
-import { modelPage, type PageApi, PagedListViewModel } from '../paged_list_view_model';
+import {
+  type LoaderFlags,
+  modelPage,
+  type PageApi,
+  PagedListViewModel,
+} from '../paged_list_view_model';
 
 export const HISTORY_PAGE_SIZE = 10;
 export const TODAY = '今天';
@@ -62,14 +67,8 @@ export class MineHistoricalBrowsingPageViewModel extends PagedListViewModel<Hist
   }
 
   /** `init`: the first load, under the busy view and without the overlay. */
-  getSourceList({
-    init = false,
-    isFresh = false,
-  }: {
-    init?: boolean;
-    isFresh?: boolean;
-  } = {}): void {
-    void this.load(init || isFresh, { busy: init, overlay: !init });
+  getSourceList(flags: LoaderFlags = {}): void {
+    this.loadByFlags(flags);
   }
 
   /** The date headers and the records, in display order. */

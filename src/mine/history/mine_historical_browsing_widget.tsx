@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { AppColor, type Color, cssColor } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
 import { openDetailPage } from '@/common/detail_page';
-import { assetUrl, R } from '@/common/r';
+import { R } from '@/common/r';
 import { RouteHelper } from '@/common/route_helper';
 import { TapArea } from '@/components/tap_area';
+import { InvalidCover } from '@/home/card_parts';
 import { StringUtil } from '@/utils/string_utils';
 import type { HistoryRecordsModelList } from '../history_records_model';
 import styles from './mine_historical_browsing_widget.module.css';
@@ -53,15 +54,6 @@ function Card({
   );
 }
 
-function Unavailable({ picture }: { picture: string }) {
-  return (
-    <div className={styles.unavailable}>
-      <img src={assetUrl(picture)} alt="" width={40} draggable={false} />
-      <span className={styles.pill}>已失效</span>
-    </div>
-  );
-}
-
 function Title({
   text,
   invalid,
@@ -90,7 +82,7 @@ function EventCard(props: MineHistoricalBrowsingWidgetProps) {
     color: textColor(invalid, AppColor.textWeak),
   });
   const cover = invalid ? (
-    <Unavailable picture="images/image_unavailable.png" />
+    <InvalidCover picture="images/image_unavailable.png" />
   ) : (
     <>
       {R.imgNet(record.coverUrl ?? '', { w: '100%', h: '100%', fit: 'cover', round: 4 })}
@@ -134,7 +126,7 @@ function EventCard(props: MineHistoricalBrowsingWidgetProps) {
 function FestivalCard(props: MineHistoricalBrowsingWidgetProps) {
   const { record, invalid } = props;
   const cover = invalid ? (
-    <Unavailable picture="images/image_unavailable.png" />
+    <InvalidCover picture="images/image_unavailable.png" />
   ) : (
     <div className={styles.festivalCover}>
       {R.imgNet(record.coverUrl ?? '', { w: '100%', h: '100%', fit: 'contain' })}
@@ -161,7 +153,7 @@ function FestivalCard(props: MineHistoricalBrowsingWidgetProps) {
 function FilmCard(props: MineHistoricalBrowsingWidgetProps) {
   const { record, invalid, showAuthor } = props;
   const cover = invalid ? (
-    <Unavailable picture="images/movie_unavailable.png" />
+    <InvalidCover picture="images/movie_unavailable.png" />
   ) : (
     <>
       {R.imgNet(record.coverUrl ?? '', { w: '100%', h: '100%', fit: 'cover', round: 4 })}
