@@ -1032,6 +1032,7 @@ export const WITHDRAWN_FESTIVALS: readonly CatalogFestival[] = [
     festivalEnglishName: 'Mountain City Micro Film Festival 2',
     coverUrl: cover('festival_campus'),
     tagType: '国内 · 剧情',
+    signUpEndsInDays: -30,
     onlineStatus: 0,
     countryType: 'domestic',
     typeId: '101',

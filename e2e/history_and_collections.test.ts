@@ -75,6 +75,7 @@ test.describe('the collections', () => {
     await page.screenshot({ path: 'test-results/collections-films.png' });
     await page.getByRole('tab', { name: '投奖' }).tap();
     await expect(page.getByText('征集截止：').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/collections-festivals.png' });
     await page.getByRole('tab', { name: '活动' }).tap();
     await expect(page.getByRole('button', { name: /剪辑师线上分享会/ })).toBeVisible();
     expect(eventPages()).toBe(2);
