@@ -23,7 +23,7 @@ export interface FilmEntry {
   movieId: number;
   /**
    * The film's own fields: base information, production, screenings and awards, files and
-   * the deliver person's name (`deliverName`). The makers' names are derived from `makers`.
+   * the deliver person (`deliverId`, `deliverName`). The makers' names are derived from `makers`.
    */
   fields: Record<string, unknown>;
   makers: FilmMaker[];
@@ -52,10 +52,22 @@ const MAKER_NAMES: Readonly<Record<string, string>> = {
 };
 
 const FIRST_NEW_ID = 7101;
+const FIRST_NEW_MAKER_ID = 8101;
+
+/** The keys of a film's files, stored as the files step sends them. */
+export const FILE_KEYS = [
+  'coverUrl',
+  'moviePhoto',
+  'movieDiskUrl',
+  'movieDiskCode',
+  'trailerDistUrl',
+  'tralierDistCode',
+] as const;
 
 export class FilmStore {
   private byUser = new Map<string, FilmEntry[]>();
   private nextId = FIRST_NEW_ID;
+  private nextMakerId = FIRST_NEW_MAKER_ID;
 
   constructor(private readonly seed: Readonly<Record<string, readonly FilmSeed[]>> = {}) {
     this.reset();
@@ -63,6 +75,7 @@ export class FilmStore {
 
   reset(): void {
     this.nextId = FIRST_NEW_ID;
+    this.nextMakerId = FIRST_NEW_MAKER_ID;
     this.byUser = new Map(
       Object.entries(this.seed).map(([userId, films]) => [
         userId,
@@ -104,6 +117,32 @@ export class FilmStore {
   saveStep(film: FilmEntry, step: FilmStep | undefined, fields: Record<string, unknown>): void {
     Object.assign(film.fields, fields);
     if (step) film.steps.add(step);
+  }
+
+  /** The cast and crew as saved, in order; a new member gets an id. */
+  saveMakers(film: FilmEntry, makers: FilmMaker[]): void {
+    film.makers = makers.map((maker) =>
+      maker.makerId ? { ...maker } : { ...maker, makerId: String(this.nextMakerId++) },
+    );
+    film.steps.add('maker');
+  }
+
+  /** Names the film's deliver person. */
+  setDeliver(film: FilmEntry, deliverId: number, deliverName: string): void {
+    Object.assign(film.fields, { deliverId, deliverName });
+    film.steps.add('deliver');
+  }
+
+  /** The user's films that name that deliver person. */
+  namingDeliver(userId: string, deliverId: unknown): FilmEntry[] {
+    return this.list(userId).filter((film) => String(film.fields.deliverId) === String(deliverId));
+  }
+
+  /** A film whose deliver person is gone has none, and its step is open again. */
+  dropDeliver(film: FilmEntry): void {
+    delete film.fields.deliverId;
+    delete film.fields.deliverName;
+    film.steps.delete('deliver');
   }
 
   remove(userId: string, movieId: unknown): boolean {

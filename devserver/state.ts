@@ -1,4 +1,5 @@
 import { UserStore } from './accounts';
+import { SAMPLE_DELIVER_PERSONS } from './api/deliver';
 import { Inbox } from './api/feedback';
 import { SAMPLE_FILMS } from './api/films';
 import { BrowsingHistory, HISTORY_SEED } from './api/history';
@@ -8,6 +9,7 @@ import { OrderBook } from './api/orders';
 import { publishSeed } from './api/publish';
 import { FollowGraph } from './api/social';
 import { SAMPLE_FOLLOWING, SAMPLE_REACTIONS } from './catalog';
+import { DeliverPersons } from './deliver_persons';
 import { FilmStore } from './films';
 import { LiveChatRooms } from './live_chat_rooms';
 import { Publications } from './publications';
@@ -22,6 +24,8 @@ export class ServerState {
   readonly publications = new Publications([myPublicationSeed, publishSeed]);
   /** The users' film entries, filled in step by step by the film-entry pages. */
   readonly films = new FilmStore(SAMPLE_FILMS);
+  /** The contacts the users name on their films' submissions. */
+  readonly deliverPersons = new DeliverPersons(SAMPLE_DELIVER_PERSONS);
   /** Likes and collections of the catalogue's films and events. */
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
@@ -37,6 +41,7 @@ export class ServerState {
     this.users.reset();
     this.publications.reset();
     this.films.reset();
+    this.deliverPersons.reset();
     this.reactions.reset();
     this.tickets.reset();
     this.orders.reset();

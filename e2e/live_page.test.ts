@@ -10,9 +10,11 @@ interface VideoState {
   paused: boolean;
 }
 
+/** The video's state; while the player has no video element (it is being set up), nothing played. */
 const video = (page: Page) =>
   page.evaluate((): VideoState => {
-    const element = document.querySelector('video')!;
+    const element = document.querySelector('video');
+    if (!element) return { time: 0, duration: 0, paused: true };
     return { time: element.currentTime, duration: element.duration, paused: element.paused };
   });
 

@@ -104,3 +104,79 @@ describe('the film endpoints', () => {
     expect((await get('/movie/myMoviePageList', {}, '')).status).toBe(NEED_LOGIN);
   });
 });
+
+describe('the film steps', () => {
+  it('keep the cast and crew in order, giving new members an id, and mark the step', async () => {
+    const makerList = [
+      { makerType: 'daoyan', makerChineseName: '新导演', makerId: null, gender: 0 },
+      { makerType: 'zhipian', makerChineseName: '新制片', makerId: null },
+      { makerType: 'yanyuan', makerChineseName: '新演员', makerId: '8005', roleName: '阿远' },
+    ];
+    await post('/movie/saveMaker', { makerList, movieId: '7003' });
+    const makers = (await get('/movie/getMakerDetailById', { movieId: '7003' }))
+      .content as unknown as Record<string, unknown>[];
+    expect(makers.map((one) => [one.makerType, one.makerChineseName])).toEqual([
+      ['daoyan', '新导演'],
+      ['zhipian', '新制片'],
+      ['yanyuan', '新演员'],
+    ]);
+    expect(makers[0]!.makerId).toMatch(/^\d+$/);
+    expect(makers[2]!.makerId).toBe('8005');
+    expect((await get('/movie/getMovieState', { movieId: '7003' })).content).toMatchObject({
+      makerState: 1,
+    });
+    expect((await post('/movie/saveMaker', { movieId: '7003' })).status).not.toBe(SUCCESS);
+  });
+
+  it('keep the production facts with the ratio’s name, and offer four ratios', async () => {
+    const sizes = (await get('/movie/movieSizeDicts')).content as unknown as { dictName: string }[];
+    expect(sizes.map((size) => size.dictName)).toEqual(['16:9', '2.39:1', '4:3', '1:1']);
+    await post('/movie/saveProduct', {
+      isStudentItem: 1,
+      language: '',
+      movieColor: null,
+      movieDuration: 0,
+      movieFinishDate: '2025-01-02',
+      movieId: '7003',
+      movieSizeId: '2',
+      oueletCountry: '中国香港',
+      photoCountry: null,
+      photoEquipment: 'RED',
+    });
+    expect((await get('/movie/getMovieDetailById', { movieId: '7003' })).content).toMatchObject({
+      isStudentItem: true,
+      movieDuration: 0,
+      movieSize: '2.39:1',
+      oueletCountry: '中国香港',
+      photoCountry: null,
+      movieColor: null,
+    });
+    expect((await get('/movie/getMovieState', { movieId: '7003' })).content).toMatchObject({
+      productState: 1,
+    });
+  });
+
+  it('keep the file keys as sent and nothing else of the body, and finish a film', async () => {
+    const detail = (await get('/movie/getMovieDetailById', { movieId: '7007' })).content!;
+    await post('/movie/saveFile', {
+      ...detail,
+      movieChineseName: '不该改名',
+      coverUrl: 'http://x/cover.jpg',
+      moviePhoto: 'http://x/a.jpg,http://x/b.jpg',
+      movieDiskUrl: ' https://pan.example.com/s/1 ',
+      movieDiskCode: 'abcd',
+      trailerDistUrl: null,
+      tralierDistCode: '',
+    });
+    const saved = (await get('/movie/getMovieDetailById', { movieId: '7007' })).content!;
+    expect(saved).toMatchObject({
+      movieChineseName: '城南旧梦',
+      coverUrl: 'http://x/cover.jpg',
+      moviePhoto: 'http://x/a.jpg,http://x/b.jpg',
+      movieDiskUrl: ' https://pan.example.com/s/1 ',
+      trailerDistUrl: null,
+      tralierDistCode: '',
+      isFinish: '1',
+    });
+  });
+});

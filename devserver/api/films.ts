@@ -1,5 +1,6 @@
+import { personName } from '../deliver_persons';
 import { type Envelope, fail, NEED_LOGIN, ok } from '../envelope';
-import type { FilmEntry, FilmMaker, FilmSeed, FilmStore } from '../films';
+import { FILE_KEYS, type FilmEntry, type FilmMaker, type FilmSeed, type FilmStore } from '../films';
 import type { ApiHandler, ApiRequest, ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { origin } from './origin';
@@ -9,6 +10,14 @@ const BAD_REQUEST = 10001;
 /** The server's page size of "我的影片". */
 const PAGE_SIZE = 10;
 export const AGREEMENT_NAME = '《海外影节短片备案协助协议》';
+
+/** The aspect ratios the production step offers. */
+export const MOVIE_SIZES = [
+  { dictId: '1', dictName: '16:9' },
+  { dictId: '2', dictName: '2.39:1' },
+  { dictId: '3', dictName: '4:3' },
+  { dictId: '4', dictName: '1:1' },
+];
 
 export const FILM_TYPES = [
   { dictId: '1', dictName: '剧情片' },
@@ -63,7 +72,7 @@ const production = (duration: number) => ({
   language: '普通话',
   photoEquipment: 'ARRI Alexa Mini',
   movieColor: '彩色',
-  movieSizeId: '2',
+  movieSizeId: '1',
   movieSize: '16:9',
 });
 
@@ -73,6 +82,9 @@ const files = (n: number) => ({
   movieDiskUrl: 'https://pan.example.com/s/pelora-film',
   movieDiskCode: '8k2d',
 });
+
+/** 501's first deliver person, whom the complete samples name. */
+const linAsDeliver = { deliverId: 9001, deliverName: '林知夏' };
 
 const allSteps = ['base', 'maker', 'product', 'deliver', 'file'] as const;
 
@@ -85,7 +97,7 @@ export const SAMPLE_FILMS: Readonly<Record<string, readonly FilmSeed[]>> = {
         ...base('夏夜', 'Summer Night', '1', '一个夏夜里，两个少年在天台上等一场流星雨。'),
         ...production(1260),
         ...files(1),
-        deliverName: '林知夏',
+        ...linAsDeliver,
         movieScreenState: '江南青年影像节 展映||海岸线国际短片节 入围展映',
         movieAwardState: '江南青年影像节 最佳短片',
       },
@@ -107,7 +119,7 @@ export const SAMPLE_FILMS: Readonly<Record<string, readonly FilmSeed[]>> = {
         ...base('归途', 'The Way Home', '2', '春运途中，一位老人带着孙子回到山里的家。'),
         ...production(1845),
         ...files(2),
-        deliverName: '林知夏',
+        ...linAsDeliver,
       },
       makers: [
         director('8011', '林知夏', 'Lin Zhixia', 'avatar.svg', 0),
@@ -158,7 +170,7 @@ export const SAMPLE_FILMS: Readonly<Record<string, readonly FilmSeed[]>> = {
       fields: {
         ...base('城南旧梦', 'Old Dreams of the South City', '1', '拆迁前的最后一个春节。'),
         ...production(1500),
-        deliverName: '林知夏',
+        ...linAsDeliver,
       },
       makers: [
         director('8041', '林知夏', 'Lin Zhixia', 'avatar.svg', 0),
@@ -210,18 +222,34 @@ function filmJson(req: ApiRequest, store: FilmStore, film: FilmEntry): Record<st
     ...one,
     makerImage: withOrigin(req, one.makerImage),
   }));
-  return { ...view, coverUrl: withOrigin(req, view.coverUrl), directors };
+  const photos =
+    typeof view.moviePhoto === 'string' && view.moviePhoto !== ''
+      ? view.moviePhoto
+          .split(',')
+          .map((url) => withOrigin(req, url))
+          .join(',')
+      : view.moviePhoto;
+  return {
+    ...view,
+    coverUrl: withOrigin(req, view.coverUrl),
+    moviePhoto: photos,
+    directors,
+  };
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const orNull = (value: unknown) => (value === undefined ? null : value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A handler for the logged-in user. */
 type UserHandler = (userId: string, req: ApiRequest) => Envelope;
 type FilmHandler = (film: FilmEntry, userId: string, req: ApiRequest) => Envelope;
 
 /**
- * The film-entry endpoints under "/movie/": my films, a film's states and details, the base
- * information, screenings and awards, the hub's agreements, deleting.
+ * The film-entry endpoints under "/movie/": my films, a film's states and details, the steps
+ * (base information, cast and crew, production, screenings and awards, deliver person, files),
+ * the hub's agreements, deleting.
  */
 export function registerFilms(router: ApiRouter, state: ServerState): void {
   const store = state.films;
@@ -308,6 +336,78 @@ export function registerFilms(router: ApiRouter, state: ServerState): void {
       if (!film) return fail(NOT_FOUND, '影片不存在');
       // An update answers without content.
       store.saveStep(film, 'base', fields);
+      return ok();
+    }),
+  );
+  router.get(
+    '/movie/movieSizeDicts',
+    loggedIn(() => ok(MOVIE_SIZES)),
+  );
+  router.get(
+    '/movie/getMakerDetailById',
+    ownFilm((film, _userId, req) =>
+      ok(film.makers.map((one) => ({ ...one, makerImage: withOrigin(req, one.makerImage) }))),
+    ),
+  );
+  router.post(
+    '/movie/saveMaker',
+    ownFilm((film, _userId, req) => {
+      const { makerList } = (req.body ?? {}) as Record<string, unknown>;
+      if (!Array.isArray(makerList) || !makerList.every(isRecord)) {
+        return fail(BAD_REQUEST, '演职人员信息有误');
+      }
+      store.saveMakers(film, makerList);
+      return ok();
+    }),
+  );
+  router.post(
+    '/movie/saveProduct',
+    ownFilm((film, _userId, req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      if (!text(body.movieFinishDate)) return fail(BAD_REQUEST, '请输入影片完成日期');
+      if (typeof body.movieDuration !== 'number') return fail(BAD_REQUEST, '请输入影片时长');
+      const size = MOVIE_SIZES.find((one) => one.dictId === String(body.movieSizeId));
+      store.saveStep(film, 'product', {
+        movieFinishDate: body.movieFinishDate,
+        isStudentItem: body.isStudentItem === 1,
+        movieDuration: body.movieDuration,
+        photoCountry: orNull(body.photoCountry),
+        oueletCountry: orNull(body.oueletCountry),
+        language: text(body.language),
+        photoEquipment: text(body.photoEquipment),
+        movieColor: orNull(body.movieColor),
+        movieSizeId: size?.dictId ?? null,
+        movieSize: size?.dictName ?? null,
+      });
+      return ok();
+    }),
+  );
+  router.get(
+    '/movie/getDeliverDetailById',
+    ownFilm((film) => {
+      const { deliverId, deliverName } = film.fields;
+      // A film without a deliver person answers without `deliverId`.
+      return ok(deliverId === undefined ? {} : { deliverId, deliverName });
+    }),
+  );
+  router.get(
+    '/movie/saveDeliver',
+    ownFilm((film, userId, req) => {
+      const person = state.deliverPersons.find(userId, req.query.deliverId);
+      if (!person) return fail(NOT_FOUND, '投递人不存在');
+      store.setDeliver(film, person.id, personName(person));
+      return ok();
+    }),
+  );
+  router.post(
+    '/movie/saveFile',
+    ownFilm((film, _userId, req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      store.saveStep(
+        film,
+        'file',
+        Object.fromEntries(FILE_KEYS.map((key) => [key, orNull(body[key])])),
+      );
       return ok();
     }),
   );

@@ -3,6 +3,7 @@ import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
 import { registerCollections } from './collections';
+import { registerDeliver } from './deliver';
 import { registerEvents } from './events';
 import { registerFeedback } from './feedback';
 import { registerFestival } from './festival';
@@ -37,6 +38,7 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerSocial,
   registerEvents,
   registerSearch,
+  registerDeliver,
   registerHistory,
   registerCollections,
   registerFeedback,

@@ -30,3 +30,10 @@ export class Observable<T> {
 export function useObservable<T>(observable: Observable<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.getSnapshot);
 }
+
+/** A text field's observable that starts as `initial` and hands every change to `write`. */
+export function boundText(initial: string, write: (text: string) => void): Observable<string> {
+  const text = new Observable(initial);
+  text.subscribe(() => write(text.value));
+  return text;
+}

@@ -129,6 +129,43 @@ export const appRoutes: readonly RoutePage[] = [
       ),
   },
   {
+    name: '/createFilmDirectorInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_maker_info_page').then(
+        (m) => new m.CreateFilmMakerInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmProductInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_production_info_page').then(
+        (m) => new m.CreateFilmProductionInfoPage(),
+      ),
+  },
+  {
+    name: '/createFilmDeliverPersonPage',
+    page: () =>
+      import('@/film_festival/film_create/create_film_deliver_person_page').then(
+        (m) => new m.CreateFilmDeliverPersonPage(),
+      ),
+  },
+  {
+    name: '/createFilmVideoInfoPage',
+    page: () =>
+      import('@/film_festival/film_create/create_file_video_info_page').then(
+        (m) => new m.CreateFileVideoInfoPage(),
+      ),
+  },
+  {
+    name: '/deliverListPage',
+    page: () =>
+      import('@/mine/deliver/mine_deliver_list_page').then((m) => new m.MineDeliverListPage()),
+  },
+  {
+    name: '/addDeliverPage',
+    page: () => import('@/mine/deliver/add_deliver_page').then((m) => new m.AddDeliverPage()),
+  },
+  {
     name: '/createFilmShowAwardInfoPage',
     page: () =>
       import('@/film_festival/film_create/create_film_show_award_info_page').then(

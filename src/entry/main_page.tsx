@@ -11,6 +11,7 @@ import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import { R } from '@/common/r';
 import { FilmFestivalPage } from '@/film_festival/film_festival_page';
 import { EventPage } from '@/home/event/event_page';
+import { HomeTabPage } from '@/home/home_tab_page';
 import { MinePage } from '@/mine/mine_page';
 import styles from './main_page.module.css';
 import {
@@ -41,7 +42,7 @@ function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContex
   return (
     <PopScope canPop={!overlayShown}>
       <Scaffold
-        body={<TabPages selected={selected} context={context} />}
+        body={<TabPages vm={vm} selected={selected} context={context} />}
         bottomBar={<BottomBar selected={selected} onTap={(index) => vm.onTabSelected(index)} />}
       />
     </PopScope>
@@ -49,19 +50,35 @@ function MainView({ vm, context }: { vm: MainPageViewModel; context: BuildContex
 }
 
 /** The kept-alive tab pages built so far, by bar index; the others come with their features. */
-const tabPageBuilders: Partial<Record<BarIndex, () => BasePage>> = {
+const tabPageBuilders: Partial<Record<BarIndex, (vm: MainPageViewModel) => BasePage>> = {
+  // The home tab plays its short film only while it is the tab shown.
+  0: ({ selectedIndex }) =>
+    new HomeTabPage({
+      get homeShown() {
+        return selectedIndex.value === 0;
+      },
+      subscribe: selectedIndex.subscribe,
+    }),
   1: () => new EventPage(),
   4: () => new MinePage(),
 };
 
 /** Home, events and mine keep their state when hidden; the festival tab is built anew. */
-function TabPages({ selected, context }: { selected: BarIndex; context: BuildContext }) {
+function TabPages({
+  vm,
+  selected,
+  context,
+}: {
+  vm: MainPageViewModel;
+  selected: BarIndex;
+  context: BuildContext;
+}) {
   const [pages] = useState(() => new Map<BarIndex, BasePage>());
   const pageOf = (barIndex: BarIndex) => {
     let page = pages.get(barIndex);
     const build = tabPageBuilders[barIndex];
     if (!page && build) {
-      page = build();
+      page = build(vm);
       pages.set(barIndex, page);
     }
     return page;

@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base_module/dependency_registry';
 import { G } from '@/base_module/g';
 import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
+import { HomeTabPageViewModel } from '@/home/home_tab_page_view_model';
+import { RecommendPageViewModel } from '@/home/recommend/recommend_page_view_model';
+import { fakeGetApi } from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
   type BarIndex,
   type ClipboardAccess,
+  homeTabServices,
   type MainPageServices,
   MainPageViewModel,
   privateShareLink,
@@ -148,6 +153,30 @@ describe('MainPageViewModel tabs', () => {
     withUpdate.offerUpdate();
     withUpdate.vm.onReady();
     expect(withUpdate.calls).toEqual(['update']);
+  });
+});
+
+describe("the home tab's services", () => {
+  afterEach(() => registry.reset());
+
+  it('start the banners with the home tab, stop them with another, and select its sub-tabs', () => {
+    const recommend = registry.put(new RecommendPageViewModel(fakeGetApi({}).api));
+    const home = registry.put(new HomeTabPageViewModel({ api: fakeGetApi({}).api }));
+    const { clipboard } = fakeClipboard('');
+    const vm = new MainPageViewModel({
+      services: { checkAppUpdate: () => {}, checkNotice: () => {}, ...homeTabServices },
+      clipboard,
+      appState: fakeAppState().source,
+    });
+    void RouteHelper.pushPage('/mainPage');
+    vm.onInit();
+    const autoplay = recommend.carouselController.autoplay;
+    vm.onTabSelected(1);
+    expect(autoplay.value).toBe(false);
+    vm.onTabSelected(0);
+    expect(autoplay.value).toBe(true);
+    MainPageSeam.selectHomeTab(2);
+    expect(home.tabController.index).toBe(2);
   });
 });
 

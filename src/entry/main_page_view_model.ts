@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { registry } from '@/base_module/dependency_registry';
 import { Log } from '@/base_module/log';
 import { showSheetRoute } from '@/base_module/navigator/popup_routes';
 import { Observable } from '@/base_module/observable';
@@ -7,6 +8,8 @@ import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
+import { HomeTabPageViewModel } from '@/home/home_tab_page_view_model';
+import { RecommendPageViewModel } from '@/home/recommend/recommend_page_view_model';
 import { VideoUploadViewModel } from '@/mine/privacy_share/video_upload_view_model';
 import {
   type AppLifecycleState,
@@ -31,13 +34,26 @@ export interface MainPageServices {
   selectHomeTab(index: 0 | 1 | 2): void;
 }
 
-/** The unread count and the banner belong to the home tab, which is not built yet. */
+const homeTab = () => registry.tryFind(HomeTabPageViewModel);
+
+/** The unread count, the sub-tabs and the banner belong to the home tab and its feed. */
+export const homeTabServices: Pick<
+  MainPageServices,
+  'refreshUnreadCount' | 'setHomeBannerAutoplay' | 'selectHomeTab'
+> = {
+  refreshUnreadCount: () => homeTab()?.msgEntry(),
+  setHomeBannerAutoplay: (play) => {
+    const carousel = registry.tryFind(RecommendPageViewModel)?.carouselController;
+    if (play) carousel?.startAutoplay();
+    else carousel?.stopAutoplay();
+  },
+  selectHomeTab: (index) => homeTab()?.selectTab(index),
+};
+
 const defaultServices: MainPageServices = {
   checkAppUpdate: (onNoUpdate) => VersionUtils.checkAppUpdate(onNoUpdate),
   checkNotice: () => NoticeUtils.instance.checkNotice(),
-  refreshUnreadCount: () => {},
-  setHomeBannerAutoplay: () => {},
-  selectHomeTab: () => {},
+  ...homeTabServices,
 };
 
 export interface ClipboardAccess {

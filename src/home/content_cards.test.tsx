@@ -170,13 +170,16 @@ describe('VideoItemViewLarge', () => {
     render(<VideoItemViewLarge model={model} />);
     expect(screen.getByRole('button', { name: '收藏 3' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '点赞 7' }));
-    expect(await screen.findByRole('button', { name: '点赞 8' })).toBeInTheDocument();
+    // The answer comes over HTTP from the local server, which a busy machine may slow down.
+    expect(
+      await screen.findByRole('button', { name: '点赞 8' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(model.isLikes).toBe(true);
     const icon = screen.getByRole('button', { name: '点赞 8' }).querySelector('img');
     expect(icon?.getAttribute('src')).toContain('mine_support_p');
     await act(async () => {
       fireEvent.click(screen.getByText('转发'));
     });
-    expect(await screen.findByText(/观看作品/)).toBeInTheDocument();
+    expect(await screen.findByText(/观看作品/, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -17,3 +17,13 @@ export class DeliverModel extends jsonModel('DeliverModel', {
   createUser: field.long,
   viewUserName: field.string,
 }) {}
+
+/** A person's first line: the surname directly followed by the given name, each "--" when missing. */
+export function deliverPersonName(person: DeliverModel): string {
+  return `${person.surName || '--'}${person.name || '--'}`;
+}
+
+/** A person's second line: nationality and phone, a missing one as nothing. */
+export function deliverPersonContact(person: DeliverModel): string {
+  return `国籍：${person.nationality ?? ''}  联系电话：${person.mobile ?? ''}`;
+}

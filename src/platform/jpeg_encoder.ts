@@ -38,16 +38,28 @@ export async function encodeJpeg(
   }
 }
 
-/** A `size` by `size` JPEG of the square cut from the middle of the picture. */
-export function squareJpeg(picture: Blob, size: number, quality: number): Promise<Blob> {
+/** A `width` by `height` JPEG of the middle of the picture cut to that shape. */
+export function coverJpeg(
+  picture: Blob,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob> {
   return encodeJpeg(
     picture,
-    ({ width, height }) => {
-      const side = Math.min(width, height);
-      return { x: (width - side) / 2, y: (height - side) / 2, width: side, height: side };
+    (bitmap) => {
+      const scale = Math.min(bitmap.width / width, bitmap.height / height);
+      const w = width * scale;
+      const h = height * scale;
+      return { x: (bitmap.width - w) / 2, y: (bitmap.height - h) / 2, width: w, height: h };
     },
-    size,
-    size,
+    width,
+    height,
     quality,
   );
+}
+
+/** A `size` by `size` JPEG of the square cut from the middle of the picture. */
+export function squareJpeg(picture: Blob, size: number, quality: number): Promise<Blob> {
+  return coverJpeg(picture, size, size, quality);
 }

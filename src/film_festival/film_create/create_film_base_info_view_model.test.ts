@@ -4,7 +4,7 @@ import { RouteHelper } from '@/common/route_helper';
 import { FAILS, fakeApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { DicModel } from '../my_film_model';
-import { CreateFilmBaseInfoViewModel, readFilmId } from './create_film_base_info_view_model';
+import { CreateFilmBaseInfoViewModel } from './create_film_base_info_view_model';
 
 const STORED = {
   movieId: '7001',
@@ -40,19 +40,6 @@ function fillAll(vm: CreateFilmBaseInfoViewModel, text = '有') {
   for (const controller of Object.values(vm.texts)) controller.value = text;
   vm.selectedType = vm.filmTypes[0] ?? vm.selectedType;
 }
-
-describe('readFilmId', () => {
-  it.each([
-    ['an empty answer', {}, undefined],
-    ['null', null, undefined],
-    ['an empty text', '', undefined],
-    ['a number', 12, '12'],
-    ['a text', '12', '12'],
-    ['a number beyond 2^53', 9007199254740993n, '9007199254740993'],
-  ])('reads %s', (_case, content, id) => {
-    expect(readFilmId(content)).toBe(id);
-  });
-});
 
 describe('the base-information step', () => {
   it('fills each field from its own key, the story and the statement included', async () => {

@@ -1,24 +1,11 @@
-import { BaseViewModel } from '@/base_module/base_view_model';
-import { InFlight } from '@/base_module/in_flight';
 import { Observable } from '@/base_module/observable';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { listOf } from '@/generated/json/base/json_type';
-import { ApiClient } from '@/net/api_client';
+import { readNewRecordId } from '@/net/new_record_id';
 import { DicModel, DicModelExtension, type MyFilmModel } from '../my_film_model';
 import type { TextController } from './create_film_helper';
-import { requestFilmDetail } from './film_detail_request';
-
-/**
- * A film's id as the server hands it back: a number, or a non-empty text. An update answers
- * without content, which arrives as an empty object: that is no id.
- */
-export function readFilmId(content: unknown): string | undefined {
-  if (typeof content === 'number') return Number.isFinite(content) ? String(content) : undefined;
-  if (typeof content === 'bigint') return String(content);
-  if (typeof content === 'string' && content !== '') return content;
-  return undefined;
-}
+import { FilmDetailFormViewModel } from './film_detail_form_view_model';
 
 type TextKey =
   | 'movieChineseName'
@@ -29,7 +16,7 @@ type TextKey =
   | 'directorExplain';
 
 /** The base-information step: creates the film entry, or edits the one it was opened with. */
-export class CreateFilmBaseInfoViewModel extends BaseViewModel {
+export class CreateFilmBaseInfoViewModel extends FilmDetailFormViewModel {
   /** The six texts by their server keys, in the order they are sent. */
   readonly texts: Readonly<Record<TextKey, TextController>> = {
     movieChineseName: new Observable(''),
@@ -41,35 +28,6 @@ export class CreateFilmBaseInfoViewModel extends BaseViewModel {
   };
   filmTypes: DicModel[] = [];
   selectedType: DicModel | undefined;
-  movieId: string | undefined;
-  /** A new film has nothing to load; a stored one takes input once it has loaded. */
-  loaded: boolean;
-  readonly saving = new InFlight();
-
-  constructor(
-    movieId: string | undefined,
-    private readonly api: Pick<ApiClient, 'getRequest' | 'postRequest'> = ApiClient.instance,
-  ) {
-    super();
-    this.movieId = movieId;
-    this.loaded = movieId === undefined;
-  }
-
-  override onReady(): void {
-    super.onReady();
-    if (this.movieId !== undefined) void this.getDetail();
-  }
-
-  async getDetail(): Promise<void> {
-    const detail = await requestFilmDetail(this.api, this.movieId, this.closeSignal);
-    if (!detail) {
-      this.setError();
-      return;
-    }
-    if (detail.film) this.initData(detail.film);
-    this.loaded = true;
-    this.setIdle();
-  }
 
   /** Fills the form from the stored film, each field by its key. */
   initData(film: MyFilmModel): void {
@@ -121,39 +79,33 @@ export class CreateFilmBaseInfoViewModel extends BaseViewModel {
 
   /** Saves and closes with the film's id; a stored film not loaded yet is loaded instead. */
   save(): Promise<void> {
-    return this.saving
-      .run(async () => {
-        if (!this.loaded) {
-          await this.getDetail();
-          return;
-        }
-        const missing = this.firstMissing();
-        if (missing) {
-          PopUpsUtil.showToast(missing);
-          return;
-        }
-        const params = {
-          ...Object.fromEntries(
-            Object.entries(this.texts).map(([key, controller]) => [key, controller.value]),
-          ),
-          movieTypeId: this.selectedType?.dictId ?? null,
-          movieId: this.movieId ?? null,
-        };
-        let saved = false;
-        let id: string | undefined;
-        await this.api.postRequest(
-          '/movie/saveBasic',
-          (content) => {
-            saved = true;
-            id = readFilmId(content) ?? this.movieId;
-          },
-          { params, signal: this.closeSignal },
-        );
-        if (!saved) return;
-        PopUpsUtil.showToast('保存成功');
-        this.movieId = id;
-        this.closePage(id);
-      })
-      .then(() => undefined);
+    return this.saveLoaded(async () => {
+      const missing = this.firstMissing();
+      if (missing) {
+        PopUpsUtil.showToast(missing);
+        return;
+      }
+      const params = {
+        ...Object.fromEntries(
+          Object.entries(this.texts).map(([key, controller]) => [key, controller.value]),
+        ),
+        movieTypeId: this.selectedType?.dictId ?? null,
+        movieId: this.movieId ?? null,
+      };
+      let saved = false;
+      let id: string | undefined;
+      await this.api.postRequest(
+        '/movie/saveBasic',
+        (content) => {
+          saved = true;
+          id = readNewRecordId(content) ?? this.movieId;
+        },
+        { params, signal: this.closeSignal },
+      );
+      if (!saved) return;
+      PopUpsUtil.showToast('保存成功');
+      this.movieId = id;
+      this.closePage(id);
+    });
   }
 }

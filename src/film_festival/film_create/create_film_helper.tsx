@@ -1,4 +1,4 @@
-import { CheckCircleFill } from 'antd-mobile-icons';
+import { AddCircleOutline, CheckCircleFill } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import type { BaseViewModel } from '@/base_module/base_view_model';
 import type { InFlight } from '@/base_module/in_flight';
@@ -231,9 +231,9 @@ export function buildOptionItem(
 }
 
 /** The heading of a step, or of one list of a step. */
-export function StepHeading({ text }: { text: string }) {
+export function StepHeading({ text, size = 20 }: { text: string; size?: number }) {
   return (
-    <h2 className={styles.heading} style={AppTextStyle.titleTextStyle({ size: 20 })}>
+    <h2 className={styles.heading} style={AppTextStyle.titleTextStyle({ size })}>
       {text}
     </h2>
   );
@@ -264,30 +264,49 @@ export function PillButton({
   );
 }
 
+/** A white pill with a red add-circle that adds an entry or a row ("新增", "新增导演"). */
+export function AddButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.addButton} onClick={onTap}>
+      <AddCircleOutline fontSize={18} color={cssColor(AppColor.brand)} />
+      {text}
+    </button>
+  );
+}
+
 /**
  * The frame of every film-entry step: the title bar "影片信息" whose back closes the step
  * without a result, the scrolling body, and "保存" at the bottom. The fields take input only
  * while `editable` (a stored record has loaded), so nothing typed is lost to a late load.
+ * `action` stands at the title bar's right end; a body that scrolls by itself (a list) gives
+ * `scrolls` false.
  */
 export function StepFrame({
   owner,
   saving,
   onSave,
   editable,
+  action,
+  scrolls = true,
   children,
 }: {
   owner: BaseViewModel;
   saving: InFlight;
   onSave: () => void;
   editable: boolean;
+  action?: ReactNode;
+  scrolls?: boolean;
   children: ReactNode;
 }) {
   const busy = useObservable(saving.busy);
   return (
     <Scaffold
-      topBar={commonAppBar('影片信息', { closeFuc: () => owner.closePage() })}
+      topBar={commonAppBar('影片信息', {
+        closeFuc: () => owner.closePage(),
+        ...(action ? { actionMenu: action } : {}),
+      })}
       body={
-        <div className={styles.stepBody}>
+        <div className={scrolls ? styles.stepBody : styles.fixedBody}>
           <fieldset className={styles.fields} disabled={!editable}>
             {children}
           </fieldset>

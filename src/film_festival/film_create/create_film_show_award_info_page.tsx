@@ -1,13 +1,11 @@
-import { AddCircleOutline } from 'antd-mobile-icons';
 import { useMemo } from 'react';
 import { ViewModelPage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { useObservable } from '@/base_module/observable';
-import { AppColor, cssColor } from '@/common/app_color';
 import { CustomizedLengthTextInputFormatter } from '@/common/input_formatters';
 import { FormattedTextArea } from '@/components/formatted_input';
-import { StepFrame, StepHeading } from './create_film_helper';
+import { AddButton, StepFrame, StepHeading } from './create_film_helper';
 import styles from './create_film_show_award_info_page.module.css';
 import {
   CreateFilmShowAwardViewModel,
@@ -72,17 +70,8 @@ function RowSection({
           onDelete={() => onDelete(row.key)}
         />
       ))}
-      {buildAddButton(onAdd)}
+      <AddButton text="新增" onTap={onAdd} />
     </section>
-  );
-}
-
-function buildAddButton(onTap: () => void) {
-  return (
-    <button type="button" className={styles.add} onClick={onTap}>
-      <AddCircleOutline fontSize={18} color={cssColor(AppColor.brand)} />
-      新增
-    </button>
   );
 }
 
