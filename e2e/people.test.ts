@@ -127,7 +127,8 @@ test.describe('fans and follows', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
 
     await mine.getByText('粉丝', { exact: true }).tap();
-    await expect(page.getByRole('heading', { name: '我的粉丝(15)' })).toBeVisible();
+    // Page 1 holds 15; the list may ask for page 2 at once when they leave its end in view.
+    await expect(page.getByRole('heading', { name: /^我的粉丝\((15|21)\)$/ })).toBeVisible();
     const first = page.getByTestId('person-item').first();
     await first.getByRole('button', { name: '+回关' }).tap();
     await expect(page.getByText('关注成功')).toBeVisible();
