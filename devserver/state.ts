@@ -1,6 +1,8 @@
 import { UserStore } from './accounts';
 import { SAMPLE_DELIVER_PERSONS } from './api/deliver';
+import { Inbox } from './api/feedback';
 import { SAMPLE_FILMS } from './api/films';
+import { BrowsingHistory, HISTORY_SEED } from './api/history';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
@@ -30,6 +32,9 @@ export class ServerState {
   /** Event and festival submission orders, with their payments. */
   readonly orders = new OrderBook();
   readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
+  readonly history = new BrowsingHistory(HISTORY_SEED);
+  /** Feedback and reports sent to the operators. */
+  readonly inbox = new Inbox();
 
   reset(): void {
     this.liveChat.reset();
@@ -41,5 +46,7 @@ export class ServerState {
     this.tickets.reset();
     this.orders.reset();
     this.follows.reset();
+    this.history.reset();
+    this.inbox.reset();
   }
 }

@@ -2,10 +2,13 @@ import type { FakeOssStore } from '../oss/oss_store';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
+import { registerCollections } from './collections';
 import { registerDeliver } from './deliver';
 import { registerEvents } from './events';
+import { registerFeedback } from './feedback';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
+import { registerHistory } from './history';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
@@ -36,6 +39,9 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerEvents,
   registerSearch,
   registerDeliver,
+  registerHistory,
+  registerCollections,
+  registerFeedback,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {
