@@ -48,8 +48,6 @@ export const SAMPLE_ACCOUNTS = {
         userType: 'person',
         personalWorks: '《夏夜》《城中村的雨》《末班车》',
         likesNumber: '12345',
-        concernsNumber: '36',
-        fansNumber: '1280',
         publishNumber: '8',
       },
     },
@@ -88,9 +86,66 @@ export const SAMPLE_ACCOUNTS = {
 
 export type SampleAccountName = keyof typeof SAMPLE_ACCOUNTS;
 
+/** 501's followers beyond the live chat's viewers: with 602 and 603, two pages of fans. */
+const FANS: readonly (readonly [nickName: string, location: string, occupation: string])[] = [
+  ['苏小满', '浙江省杭州市', '编剧'],
+  ['老周看电影', '北京市', ''],
+  ['一只胶片猫', '上海市', '摄影师'],
+  ['北岛以北', '辽宁省大连市', '导演'],
+  ['南风知我意', '广东省广州市', ''],
+  ['雨后的放映厅', '', '影评人'],
+  ['七月流火', '湖北省武汉市', '剪辑师'],
+  ['山野取景地', '云南省昆明市', '摄影师'],
+  ['阿青拍短片', '', ''],
+  ['木子李', '江苏省南京市', '演员'],
+  ['星河入梦', '重庆市', '编剧'],
+  ['半夏微凉', '福建省厦门市', ''],
+  ['柚子汽水', '湖南省长沙市', '制片人'],
+  ['晚风与长镜头', '陕西省西安市', '导演'],
+  ['林间放映员', '四川省成都市', ''],
+  ['橘子不酸', '天津市', '美术指导'],
+  ['慢镜头先生', '山东省青岛市', '摄影师'],
+  ['小鹿看片', '广东省深圳市', ''],
+  ['十二帧', '浙江省宁波市', '动画师'],
+];
+
+/** The official account (its id is "1"), which takes no private messages. */
+export const OFFICIAL_ACCOUNT_ID = '1';
+
+/** Ids of 501's fans from `FANS`, in order. */
+export const FAN_IDS = FANS.map((_, i) => String(611 + i));
+
+const FAN_USERS: readonly UserRecord[] = FANS.map(([nickName, location, occupation], i) => ({
+  id: FAN_IDS[i]!,
+  mobile: `1370013${String(7611 + i)}`,
+  nickName,
+  userAvatarUrl: i % 3 === 2 ? '' : avatar(`avatar_60${(i % 4) + 1}.svg`),
+  profile: {
+    gender: i % 2,
+    ...(location ? { location } : {}),
+    ...(occupation ? { occupation } : {}),
+    ...(i % 4 === 0 ? { fansNumber: String(12 + i * 7) } : {}),
+  },
+}));
+
+const OFFICIAL_USER: UserRecord = {
+  id: OFFICIAL_ACCOUNT_ID,
+  mobile: '13700130001',
+  nickName: 'Pelora官方',
+  userAvatarUrl: avatar('avatar_1.svg'),
+  profile: {
+    userType: 'enterprise',
+    location: '北京市',
+    isAuthenticated: 1,
+    personalProfile: 'Pelora官方账号，发布平台公告、影展征片与活动信息。',
+    fansNumber: '58000',
+    likesNumber: '32100',
+  },
+};
+
 /**
  * Users without a sample login: the live chat's viewers, who also author the catalogue's
- * films and events, and an organisation that hosts events.
+ * films and events, an organisation that hosts events, 501's fans and the official account.
  */
 export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
   {
@@ -132,6 +187,8 @@ export const SAMPLE_USERS: readonly Readonly<UserRecord>[] = [
       isAuthenticated: 1,
     },
   },
+  ...FAN_USERS,
+  OFFICIAL_USER,
 ];
 
 /** The one account of the earlier development pages: 501. */

@@ -1,4 +1,4 @@
-import type { UserStore } from './accounts';
+import { FAN_IDS, OFFICIAL_ACCOUNT_ID, type UserStore } from './accounts';
 import { origin } from './api/origin';
 import type { Reactions } from './reactions';
 import type { ApiRequest } from './router';
@@ -40,6 +40,8 @@ export interface CatalogEvent {
   /** Collections by people outside the user store. */
   readonly collectNumber: number;
   readonly hotNumber: number;
+  /** Taken offline since (only `WITHDRAWN_EVENTS`). */
+  readonly offline?: true;
 }
 
 export type FilmCategory = 'juqing' | 'guanggao' | 'yugao' | 'jilu' | 'donghua';
@@ -63,6 +65,10 @@ export interface CatalogFilm {
   readonly collectNumber: number;
   readonly hotNumber: number;
   readonly videoType?: 'private';
+  /** Taken offline since (only `WITHDRAWN_FILMS`). */
+  readonly offline?: true;
+  /** A private share whose time ran out. */
+  readonly expired?: true;
 }
 
 /** The festival tab's categories (`typeCode`) and their sub-categories (`dictId`). */
@@ -959,22 +965,154 @@ export const BANNERS: readonly CatalogBanner[] = [
   },
 ];
 
+/**
+ * Items taken offline since users viewed or collected them: the browsing history and the
+ * collections still hold them, and their ids are found, but no list of current content shows
+ * them.
+ */
+export const WITHDRAWN_EVENTS: readonly CatalogEvent[] = [
+  {
+    activityId: 3901,
+    activityName: '胶片冲洗体验课（已下线）',
+    activityType: 'activity',
+    createUser: '602',
+    publishedDaysAgo: 40,
+    coverUrl: cover('event_studio'),
+    pictures: [],
+    activityAddress: '北京市',
+    detailAddress: '东城区东直门南大街 胶片工坊',
+    startsInDays: -20,
+    lengthHours: 3,
+    processStatus: false,
+    signUpNumber: 18,
+    collectNumber: 5,
+    hotNumber: 90,
+    offline: true,
+  },
+];
+
+export const WITHDRAWN_FILMS: readonly CatalogFilm[] = [
+  {
+    videoId: 8901,
+    videoName: '旧城来信',
+    videoContent: '《旧城来信》：作者已将这部短片下线。',
+    hot: false,
+    createUser: '602',
+    publishedHoursAgo: 900,
+    coverUrl: cover('film_rain'),
+    duration: 612,
+    viewNumber: 3400,
+    likesNumber: 120,
+    collectNumber: 33,
+    hotNumber: 150,
+    offline: true,
+  },
+  {
+    videoId: 8902,
+    videoName: '给老同学的一封信',
+    videoContent: '只给同学们看的短片，分享已过期。',
+    hot: false,
+    createUser: '603',
+    publishedHoursAgo: 1200,
+    coverUrl: cover('film_forest'),
+    duration: 248,
+    viewNumber: 26,
+    likesNumber: 2,
+    collectNumber: 1,
+    hotNumber: 10,
+    videoType: 'private',
+    expired: true,
+  },
+];
+
+export const WITHDRAWN_FESTIVALS: readonly CatalogFestival[] = [
+  {
+    festivalId: 99,
+    festivalName: '第二届山城微电影节',
+    festivalEnglishName: 'Mountain City Micro Film Festival 2',
+    coverUrl: cover('festival_campus'),
+    tagType: '国内 · 剧情',
+    signUpEndsInDays: -30,
+    onlineStatus: 0,
+    countryType: 'domestic',
+    typeId: '101',
+  },
+];
+
+/** 周行远's older films: his home page lists them after his recent work, over three pages. */
+const ARCHIVE_TITLES = [
+  '站台',
+  '冬至',
+  '旧书店',
+  '第七天',
+  '江边',
+  '晚班',
+  '天台',
+  '蓝色信封',
+  '回声',
+  '石板路',
+  '小满',
+  '风筝',
+  '纸船',
+  '夜雨',
+  '老街',
+  '停电的夜晚',
+  '渡口',
+  '早餐铺',
+  '白露',
+  '候车室',
+  '雾',
+  '屋顶的猫',
+  '三号线',
+  '秋千',
+  '灯塔',
+  '路口',
+  '落日之后',
+];
+const ARCHIVE_COVERS = ['film_dusk', 'film_city', 'film_sea', 'film_rain', 'film_forest'];
+
+export const ARCHIVED_FILMS: readonly CatalogFilm[] = ARCHIVE_TITLES.map((name, i) => ({
+  videoId: 8701 + i,
+  videoName: name,
+  videoContent: `《${name}》：周行远早年的一部短片。`,
+  hot: false,
+  createUser: '502',
+  publishedHoursAgo: 400 + i * 72,
+  coverUrl: cover(ARCHIVE_COVERS[i % ARCHIVE_COVERS.length]!),
+  duration: 180 + ((i * 97) % 1500),
+  viewNumber: 40 + ((i * 613) % 9000),
+  likesNumber: (i * 11) % 120,
+  collectNumber: (i * 5) % 40,
+  hotNumber: 90 - i,
+}));
+
 /** Who follows whom when the server starts: the seed of the follow graph. */
 export const SAMPLE_FOLLOWING: Readonly<Record<string, readonly string[]>> = {
-  '501': ['502', '601', '602'],
+  // Besides the authors, the official account and three fans, who follow back.
+  '501': ['502', '601', '602', OFFICIAL_ACCOUNT_ID, ...FAN_IDS.slice(0, 3)],
   '602': ['501'],
   '603': ['501'],
+  ...Object.fromEntries(FAN_IDS.map((id) => [id, ['501']])),
 };
 
 /** What the sample users liked and collected when the server starts. */
 export const SAMPLE_REACTIONS = {
-  '501': { videoLike: [8005, 8011], videoCollect: [8002, 8016], activityCollect: [3002] },
+  '501': {
+    videoLike: [8005, 8011],
+    // Twelve films, two pages of the collection; the withdrawn ones newest.
+    videoCollect: [8002, 8016, 8003, 8006, 8009, 8012, 8014, 8018, 8020, 8022, 8901, 8902],
+    activityCollect: [3002, 3006, 3901],
+    festivalCollect: [9, 11, 99],
+  },
   '602': { videoLike: [8001, 8005], videoCollect: [8001], activityCollect: [3001] },
 } as const;
 
-export const findEvent = (id: string) => EVENTS.find((e) => String(e.activityId) === id);
-export const findFilm = (id: string) => FILMS.find((f) => String(f.videoId) === id);
-export const findFestival = (id: string) => FESTIVALS.find((f) => String(f.festivalId) === id);
+export const findEvent = (id: string) =>
+  [...EVENTS, ...WITHDRAWN_EVENTS].find((e) => String(e.activityId) === id);
+export const findFilm = (id: string) =>
+  [...FILMS, ...WITHDRAWN_FILMS].find((f) => String(f.videoId) === id);
+export const findFestival = (id: string) =>
+  [...FESTIVALS, ...WITHDRAWN_FESTIVALS].find((f) => String(f.festivalId) === id);
 
 /** Films every list may show: all but the privately shared ones. */
 export const publicFilms = () => FILMS.filter((film) => film.videoType !== 'private');
@@ -1032,7 +1170,7 @@ export function eventJson(view: CatalogView, event: CatalogEvent) {
     ),
     hotNumber: String(event.hotNumber),
     statusName: event.processStatus ? '报名中' : '已结束',
-    onlineStatus: '1',
+    onlineStatus: event.offline ? '0' : '1',
     isCollect: collected,
     isLikes: false,
   };
@@ -1054,7 +1192,8 @@ export function filmJson(view: CatalogView, film: CatalogFilm) {
     likesNumber: String(film.likesNumber + reactions.count('videoLike', film.videoId)),
     collectNumber: String(film.collectNumber + reactions.count('videoCollect', film.videoId)),
     hotNumber: String(film.hotNumber),
-    onlineStatus: '1',
+    onlineStatus: film.offline ? '0' : '1',
+    ...(film.expired ? { isExpire: true } : {}),
     aspectRatio: '1.7777777777777777',
     videoType: film.videoType ?? 'public',
     isLikes: reactions.has(viewerId, 'videoLike', film.videoId),

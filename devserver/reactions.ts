@@ -1,5 +1,5 @@
-/** What a user can do to a catalogue item: like a film, collect a film or an event. */
-export type ReactionKind = 'videoLike' | 'videoCollect' | 'activityCollect';
+/** What a user can do to a catalogue item: like a film, collect a film, an event or a festival. */
+export type ReactionKind = 'videoLike' | 'videoCollect' | 'activityCollect' | 'festivalCollect';
 
 export type ReactionSeed = Readonly<
   Record<string, Partial<Readonly<Record<ReactionKind, readonly number[]>>>>

@@ -1,7 +1,9 @@
 import { UserStore } from './accounts';
 import { Certifications } from './api/certification';
 import { SAMPLE_DELIVER_PERSONS } from './api/deliver';
+import { Inbox } from './api/feedback';
 import { SAMPLE_FILMS } from './api/films';
+import { BrowsingHistory, HISTORY_SEED } from './api/history';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
 import { OrderBook } from './api/orders';
@@ -36,6 +38,9 @@ export class ServerState {
   /** The users' last creator certification requests. */
   readonly certifications = new Certifications();
   readonly follows = new FollowGraph(SAMPLE_FOLLOWING);
+  readonly history = new BrowsingHistory(HISTORY_SEED);
+  /** Feedback and reports sent to the operators. */
+  readonly inbox = new Inbox();
 
   reset(): void {
     this.liveChat.reset();
@@ -49,5 +54,7 @@ export class ServerState {
     this.privateShares.reset();
     this.certifications.reset();
     this.follows.reset();
+    this.history.reset();
+    this.inbox.reset();
   }
 }

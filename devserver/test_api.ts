@@ -11,7 +11,7 @@ export interface TestAnswer {
 
 /**
  * For a test file of endpoints: one server for the file, reset before each test, and a GET
- * below "/api/app" as a sample account or logged out.
+ * or a POST (with a JSON body) below "/api/app" as a sample account or logged out.
  */
 export function testServer() {
   let server: DevServer;
@@ -30,6 +30,17 @@ export function testServer() {
       const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
       const res = await fetch(`${server.url}/api/app${path}?${search}`, {
         headers: { 'Access-Token-Film-App': as ? SAMPLE_ACCOUNTS[as].token : '' },
+      });
+      return (await res.json()) as TestAnswer;
+    },
+    async post(path: string, body: unknown, as?: SampleAccountName): Promise<TestAnswer> {
+      const res = await fetch(`${server.url}/api/app${path}`, {
+        method: 'POST',
+        headers: {
+          'Access-Token-Film-App': as ? SAMPLE_ACCOUNTS[as].token : '',
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify(body),
       });
       return (await res.json()) as TestAnswer;
     },

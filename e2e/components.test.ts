@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { scrollUntil } from './support/lists';
 import { swipe } from './support/touch';
 
 const rows = (page: Page) => page.getByTestId('dev-rows').locator('> div');
@@ -10,12 +11,8 @@ async function scrollToEnd(page: Page) {
 }
 
 /** Keeps scrolling to the end, as a reader would, until `footer` shows. */
-async function readUntil(page: Page, footer: string) {
-  await expect(async () => {
-    await scrollToEnd(page);
-    await expect(page.getByText(footer, { exact: true })).toBeVisible({ timeout: 700 });
-  }).toPass();
-}
+const readUntil = (page: Page, footer: string) =>
+  scrollUntil(list(page), page.getByText(footer, { exact: true }));
 
 test('a pull-to-refresh list refreshes, loads more, ends with no more data and keeps its place', async ({
   openApp,

@@ -117,7 +117,7 @@ test('opens a stand-in for a route whose page is not built yet, in development b
 }) => {
   const page = await openApp('/devSamplePage');
   await page.evaluate(() => {
-    void window.__pelora!.push('/reportInfoPage', { sourceType: 'live' });
+    void window.__pelora!.push('/mineCertifyPage', { from: 'frame' });
   });
-  await expect(page.getByTestId('stand-in-arguments')).toContainText('"sourceType": "live"');
+  await expect(page.getByTestId('stand-in-arguments')).toContainText('"from": "frame"');
 });

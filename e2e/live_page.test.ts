@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LIVE_STREAM_ID } from '../devserver/api/live.ts';
 import { expect, routeNames, test } from './support/fixtures';
+import { signIn } from './support/login';
 import { touchScreen } from './support/touch';
 
 interface VideoState {
@@ -231,9 +232,8 @@ test.describe('the live and playback page', () => {
     await expect(report).toBeVisible();
     await finger.up();
     await report.tap();
-    await expect(page.getByTestId('stand-in-arguments')).toContainText(
-      '"content": "回放评论第2条"',
-    );
+    await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage', '/reportInfoPage']);
+    await expect(page.getByRole('textbox', { name: '举报理由' })).toBeVisible();
   });
 
   test('reports the stream and a message of the recording through the report page', async ({
@@ -241,20 +241,39 @@ test.describe('the live and playback page', () => {
     server,
   }) => {
     const page = await openApp('/betterPayerPage', recording(server));
+    await signIn(page, 'linZhixia');
+    const report = async (reason: string) => {
+      await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage', '/reportInfoPage']);
+      await page.getByRole('textbox', { name: '举报理由' }).fill(reason);
+      await page.getByRole('button', { name: '提交' }).tap();
+      await expect(page.getByText('您的反馈已发送，谢谢您的支持')).toBeVisible();
+      await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage']);
+    };
     await page.getByRole('button', { name: '更多' }).tap();
     await page.getByRole('button', { name: '举报直播间' }).tap();
-    await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage', '/reportInfoPage']);
-    await expect(page.getByTestId('stand-in-arguments')).toContainText('"sourceType": "live"');
-    await page.evaluate(() => window.__pelora!.back());
-    await expect.poll(() => routeNames(page)).toEqual(['/betterPayerPage']);
-    await expect(page.getByTestId('stand-in-arguments')).toHaveCount(0);
+    await report('直播内容违规');
 
     await page.getByText('回放评论第2条').dispatchEvent('contextmenu');
     await page.getByRole('button', { name: '举报该评论' }).tap();
-    const args = page.getByTestId('stand-in-arguments');
-    await expect(args).toContainText('"sourceType": "live_comment"');
-    await expect(args).toContainText('"content": "回放评论第2条"');
-    await expect(args).toContainText('"liveTitle": "导演见面会"');
+    await report('恶意刷屏');
+    expect(server.state.inbox.complaints.map((letter) => letter.body)).toEqual([
+      {
+        reason: '直播内容违规',
+        sourceType: 'live',
+        content: '',
+        defendantId: '',
+        liveTitle: '导演见面会',
+        terminalType: 'mobile',
+      },
+      {
+        reason: '恶意刷屏',
+        sourceType: 'live_comment',
+        content: '回放评论第2条',
+        defendantId: '603',
+        liveTitle: '导演见面会',
+        terminalType: 'mobile',
+      },
+    ]);
   });
 
   test('a double tap on send sends the message once', async ({ openApp, server }) => {

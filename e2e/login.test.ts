@@ -71,8 +71,8 @@ test.describe('the login page', () => {
     await expect(mine.getByText('\u2000女 ｜ 深圳 ｜ 导演')).toBeVisible();
     for (const [label, value] of [
       ['获赞', '1.23万'],
-      ['关注', '36'],
-      ['粉丝', '1280'],
+      ['关注', '7'],
+      ['粉丝', '21'],
     ] as const) {
       await expect(mine.getByText(label, { exact: true }).locator('..')).toContainText(value);
     }

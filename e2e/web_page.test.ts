@@ -31,12 +31,8 @@ async function pushWebPage(page: Page, address: string, args: Record<string, unk
   await expect(webFrame(page).locator('#query')).toContainText('device=app');
 }
 
-async function standInArguments(page: Page): Promise<unknown> {
-  return JSON.parse((await page.getByTestId('stand-in-arguments').textContent()) ?? 'null');
-}
-
-/** Leaves the stand-in on top with `result`, as the page it stands for would. */
-async function popStandIn(page: Page, result?: string) {
+/** Leaves the page on top with `result`, as it would itself. */
+async function leaveTopPage(page: Page, result?: string) {
   await page.evaluate((value) => window.__pelora!.back(value), result);
 }
 
@@ -213,32 +209,40 @@ test.describe('the web page channels', () => {
   }) => {
     const page = await openWebPage(openApp, `${server.url}/h5/event.html?id=3001`);
     const frame = webFrame(page);
-    const opens = async (tap: () => Promise<void>, route: string, args: unknown) => {
+    /** The home page of the user a tap names opens over the web page, and goes back. */
+    const opensHomePage = async (tap: () => Promise<void>) => {
       await tap();
-      await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', route]);
-      expect(await standInArguments(page)).toMatchObject(args as Record<string, unknown>);
-      await popStandIn(page);
+      await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/personalHomePage']);
+      await expect(page.getByTestId('home-title')).toHaveText('林知夏');
+      await page.evaluate(() => window.__pelora!.back());
       await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
-      // Gone once it has slid out.
-      await expect(page.getByTestId('stand-in-arguments')).toHaveCount(0);
     };
-    await opens(() => frame.getByRole('button', { name: '林知夏' }).tap(), '/personalHomePage', {
-      userId: '501',
-    });
-    for (const [row, route, args] of [
-      ['Ta的主页', '/personalHomePage', { userId: '501' }],
-      ['举报该用户', '/reportInfoPage', { sourceType: 'private', defendantId: '501' }],
-    ] as const) {
-      await opens(
-        async () => {
-          await frame.getByRole('button', { name: '更多' }).tap();
-          // The sheet of the row before may still be on its way out.
-          await page.getByRole('button', { name: row }).last().tap();
+    await opensHomePage(() => frame.getByRole('button', { name: '林知夏' }).tap());
+    const userSheet = async (row: string) => {
+      await frame.getByRole('button', { name: '更多' }).tap();
+      // The sheet of the row before may still be on its way out.
+      await page.getByRole('button', { name: row }).last().tap();
+    };
+    await opensHomePage(() => userSheet('Ta的主页'));
+    await signIn(page, 'zhouXingyuan');
+    await userSheet('举报该用户');
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/reportInfoPage']);
+    await page.getByRole('textbox', { name: '举报理由' }).fill('冒充官方账号');
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
+    expect(server.state.inbox.complaints).toEqual([
+      {
+        userId: '502',
+        body: {
+          reason: '冒充官方账号',
+          sourceType: 'private',
+          content: '',
+          defendantId: '501',
+          liveTitle: '',
+          terminalType: 'mobile',
         },
-        route,
-        args,
-      );
-    }
+      },
+    ]);
     await frame.getByRole('button', { name: '实名认证' }).tap();
     await expect(page.getByText('请先进行实名认证')).toBeVisible();
     await page.getByRole('button', { name: '前往' }).tap();
@@ -248,7 +252,7 @@ test.describe('the web page channels', () => {
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
 
     // A web page opens no web page directly over itself.
-    await popStandIn(page);
+    await leaveTopPage(page);
     await pushWebPage(page, `${server.url}/h5/festival.html?id=9`);
     await webFrame(page).getByRole('button', { name: '投递作品' }).tap();
     await expect
@@ -258,7 +262,7 @@ test.describe('the web page channels', () => {
     await expect(confirm.getByText('第五届青年短片影展')).toBeVisible();
     await expect(confirm.getByText('夏夜')).toBeVisible();
     await expect(confirm.getByText('¥100.0')).toBeVisible();
-    await popStandIn(page);
+    await leaveTopPage(page);
     // The user's films are a page of their own, for a signed-in user.
     await signIn(page, 'linZhixia');
     await markPage(page);
@@ -276,9 +280,14 @@ test.describe('the web page channels', () => {
     const page = await openWebPage(openApp, `${server.url}/h5/film.html?id=8001`);
     const frame = webFrame(page);
     await expect(frame.locator('#inset')).toHaveText('0.0');
+    // 501 follows 502; unfollowing on his home page makes it answer "refresh" to the back key.
+    await signIn(page, 'linZhixia');
     await frame.getByRole('button', { name: '周行远' }).tap();
     await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/personalHomePage']);
-    await popStandIn(page, 'refresh');
+    await page.getByRole('button', { name: '已关注' }).tap();
+    await expect(page.getByRole('button', { name: '+关注' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
     await expect(frame.locator('#status')).toHaveText('已刷新 1 次');
 
     const black = await openWebPage(openApp, `${server.url}/h5/film.html?id=8001`, {
@@ -316,7 +325,7 @@ test.describe('the web page channels', () => {
     await expect
       .poll(() => server.scripts.requests.find((r) => r.path.endsWith('/newChatList'))?.query)
       .toMatchObject({ liveId: '42' });
-    await popStandIn(page);
+    await leaveTopPage(page);
     await expect.poll(() => pageReloaded(page)).toBe(true);
   });
 

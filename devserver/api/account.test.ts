@@ -55,7 +55,12 @@ describe('the login endpoints', () => {
 
   it('make a new, empty account for a number no one has', async () => {
     const { content } = await myInfo(await logIn('13600136000'));
-    expect(content).toEqual({ id: '505', mobile: '13600136000' });
+    expect(content).toEqual({
+      id: '505',
+      mobile: '13600136000',
+      fansNumber: '0',
+      concernsNumber: '0',
+    });
   });
 });
 
@@ -76,6 +81,8 @@ describe('the account endpoints', () => {
     expect((await myInfo(await logIn(lin.user.mobile))).content).toEqual({
       id: '505',
       mobile: lin.user.mobile,
+      fansNumber: '0',
+      concernsNumber: '0',
     });
   });
 

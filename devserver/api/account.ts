@@ -3,6 +3,7 @@ import { type Envelope, fail, NEED_LOGIN, ok } from '../envelope';
 import type { ApiRequest, ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { origin } from './origin';
+import { type FollowGraph, followCounts } from './social';
 
 const BAD_REQUEST = 10001;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -34,9 +35,21 @@ function absolute(req: ApiRequest, url: string): string {
   return url.startsWith('/') ? `${origin(req)}${url}` : url;
 }
 
-/** The user as "/user/myInfo" answers it; an empty nickname or avatar is left out. */
-function userJson(req: ApiRequest, user: UserRecord): Record<string, unknown> {
-  const json: Record<string, unknown> = { id: user.id, mobile: user.mobile, ...user.profile };
+/**
+ * The user as "/user/myInfo" answers it, with the follow counters of the graph; an empty
+ * nickname or avatar is left out.
+ */
+function userJson(
+  req: ApiRequest,
+  user: UserRecord,
+  follows: FollowGraph,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    id: user.id,
+    mobile: user.mobile,
+    ...user.profile,
+    ...followCounts(follows, user),
+  };
   if (user.nickName) json.nickName = user.nickName;
   if (user.userAvatarUrl) json.userAvatarUrl = absolute(req, user.userAvatarUrl);
   return json;
@@ -79,7 +92,7 @@ export function registerAccount(router: ApiRouter, state: ServerState): void {
 
   router.get(
     '/user/myInfo',
-    signedIn((req, user) => ok(userJson(req, user))),
+    signedIn((req, user) => ok(userJson(req, user, state.follows))),
   );
 
   // Ends the login the request names; an unknown one has ended already.

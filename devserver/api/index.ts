@@ -3,10 +3,13 @@ import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 import { registerAccount } from './account';
 import { registerCertification } from './certification';
+import { registerCollections } from './collections';
 import { registerDeliver } from './deliver';
 import { registerEvents } from './events';
+import { registerFeedback } from './feedback';
 import { registerFestival } from './festival';
 import { registerFilms } from './films';
+import { registerHistory } from './history';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMyActivity } from './my_activity';
@@ -40,6 +43,9 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerEvents,
   registerSearch,
   registerDeliver,
+  registerHistory,
+  registerCollections,
+  registerFeedback,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {

@@ -1,12 +1,15 @@
-import { findEvent, findFilm } from '../catalog';
+import { findEvent, findFestival, findFilm } from '../catalog';
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import type { ReactionKind } from '../reactions';
 import type { ApiRouter } from '../router';
 import type { ServerState } from '../state';
 
-/** The like and collect switches of films and events; later answers show what they set. */
+/**
+ * The like and collect switches of films, events and festivals; later answers show what they
+ * set. Festivals are collected on their web pages, so the app only uncollects them.
+ */
 const SWITCHES: readonly {
-  on: string;
+  on?: string;
   off: string;
   kind: ReactionKind;
   idKey: string;
@@ -37,6 +40,13 @@ const SWITCHES: readonly {
     find: findEvent,
     missing: '活动不存在',
   },
+  {
+    off: '/festival/disableCollect',
+    kind: 'festivalCollect',
+    idKey: 'festivalId',
+    find: findFestival,
+    missing: '电影节不存在',
+  },
 ];
 
 export function registerReactions(router: ApiRouter, state: ServerState): void {
@@ -45,6 +55,7 @@ export function registerReactions(router: ApiRouter, state: ServerState): void {
       [on, true],
       [off, false],
     ] as const) {
+      if (!path) continue;
       router.get(path, (req) => {
         const user = state.users.byToken(req.token);
         if (!user) return fail(NEED_LOGIN, '请先登录');

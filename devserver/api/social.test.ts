@@ -41,3 +41,67 @@ describe('the follow graph', () => {
     expect((await get(path, query, as)).status).toBe(status);
   });
 });
+
+describe('fans, follows and home pages', () => {
+  const ids = (list: { id: string }[]) => list.map((person) => person.id);
+
+  it("list 501's 21 fans over two pages, newest first, with who follows whom", async () => {
+    const first = (await get('/user/myFansUserPage', { pageNo: 1, pageSize: 15 }, 'linZhixia'))
+      .content;
+    const second = (await get('/user/myFansUserPage', { pageNo: 2, pageSize: 15 }, 'linZhixia'))
+      .content;
+    expect([first.list.length, first.lastPage, second.list.length, second.lastPage]).toEqual([
+      15,
+      false,
+      6,
+      true,
+    ]);
+    const fans = [...first.list, ...second.list];
+    const row = (id: string) => fans.find((person: { id: string }) => person.id === id);
+    expect([row('603').isFollow, row('603').isFans]).toEqual([false, true]);
+    expect([row('611').isFollow, row('611').isFans]).toEqual([true, true]);
+    expect(ids(second.list).slice(-2)).toEqual(['603', '602']);
+  });
+
+  it('list the follows, and a follow moves both lists and the counters', async () => {
+    const follows = async () =>
+      ids(
+        (await get('/user/myConcernUserPage', { pageNo: 1, pageSize: 15 }, 'linZhixia')).content
+          .list,
+      );
+    expect(await follows()).toEqual(['613', '612', '611', '1', '602', '601', '502']);
+    const counters = async () => {
+      const mine = (await get('/user/myInfo', {}, 'linZhixia')).content;
+      return [mine.concernsNumber, mine.fansNumber];
+    };
+    expect(await counters()).toEqual(['7', '21']);
+    await get('/user/follow', { followUserId: '603' }, 'linZhixia');
+    expect((await follows())[0]).toBe('603');
+    expect(await counters()).toEqual(['8', '21']);
+    const home = (await get('/user/userInfo', { userId: '603' }, 'linZhixia')).content;
+    expect([home.isFollow, home.isFans, home.fansNumber]).toEqual([true, true, '48']);
+  });
+
+  it('answer a home page with its private messages and its events and films by page', async () => {
+    const home = (await get('/user/userInfo', { userId: '502' }, 'linZhixia')).content;
+    expect(home).toMatchObject({ id: '502', nickName: '周行远', isFollow: true, isFans: false });
+    expect(home.privateMsgUrl).toMatch(/^http:.*\/h5\/chat\.html\?userId=502$/);
+    expect(home).not.toHaveProperty('mobile');
+    const events = (await get('/user/userActivityPage', { pageNo: 1, pageSize: 15, userId: '502' }))
+      .content;
+    expect([events.lastPage, events.total]).toEqual([true, events.list.length]);
+    const films = async (pageNo: number) =>
+      (await get('/user/userVideosPage', { pageNo, pageSize: 15, userId: '502' })).content;
+    expect([(await films(1)).total, (await films(2)).lastPage, (await films(3)).lastPage]).toEqual([
+      31,
+      false,
+      true,
+    ]);
+    expect((await get('/user/userInfo', { userId: '999' })).status).toBe(10001);
+    expect((await get('/user/userInfo', { userId: '502' })).content.isFollow).toBe(false);
+  });
+
+  it.each(['/user/myFansUserPage', '/user/myConcernUserPage'])('%s needs a login', async (path) => {
+    expect((await get(path, { pageNo: 1 })).status).toBe(10003);
+  });
+});

@@ -197,6 +197,38 @@ export const appRoutes: readonly RoutePage[] = [
     name: '/searchPage',
     page: () => import('@/search/search_page').then((m) => new m.SearchPage()),
   },
+  {
+    name: '/myFansPage',
+    page: () => import('@/mine/audience/my_people_pages').then((m) => new m.MyFansPage()),
+  },
+  {
+    name: '/myFollowsPage',
+    page: () => import('@/mine/audience/my_people_pages').then((m) => new m.MyFollowsPage()),
+  },
+  {
+    name: '/personalHomePage',
+    page: () =>
+      import('@/mine/personal_home/personal_home_page').then((m) => new m.PersonalHomePage()),
+  },
+  {
+    name: '/mineHistoricalBrowsingPage',
+    page: () =>
+      import('@/mine/history/mine_historical_browsing_page').then(
+        (m) => new m.MineHistoricalBrowsingPage(),
+      ),
+  },
+  {
+    name: '/mineCollectPage',
+    page: () => import('@/mine/collect/mine_collect_page').then((m) => new m.MineCollectPage()),
+  },
+  {
+    name: '/feedback',
+    page: () => import('@/mine/feedback/feed_back_page').then((m) => new m.FeedBackPage()),
+  },
+  {
+    name: '/reportInfoPage',
+    page: () => import('@/mine/feedback/report_info_page').then((m) => new m.ReportInfoPage()),
+  },
 ];
 
 /** The orders frame with its two lists, which come from their own features. */

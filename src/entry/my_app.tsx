@@ -17,6 +17,7 @@ import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { CircularProgress } from '@/components/circular_progress';
 import { ApiClient } from '@/net/api_client';
 import { networkAvailable } from '@/net/network_available';
+import { makeNavigationBarTransparent } from '@/platform/navigation_bar';
 import { portraitOrientations, systemOrientations } from '@/platform/preferred_orientations';
 import { WeChat, type WeChatPlugin } from '@/platform/wechat';
 
@@ -62,10 +63,11 @@ export class MyApp {
     const base = environmentBase(this.environmentKey);
     if (base !== undefined) ApiClient.BASE_HOST = base;
     if (Capacitor.isNativePlatform()) {
-      // A transparent status bar with dark icons over the app's white title bars.
+      // Transparent status and navigation bars with dark icons over the app's white pages.
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
       void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
       void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+      void makeNavigationBarTransparent();
       // Text keeps scale 1 whatever the system font size (the web view would follow it).
       void TextZoom.set({ value: 1 });
     }

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { type TouchEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BasePage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { PageView } from '@/base_module/page_view';
@@ -7,15 +7,13 @@ import { Scaffold } from '@/base_module/scaffold';
 import { commonAppBar } from '@/common/common_app_bar';
 import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
 import styles from './my_order_page.module.css';
+import { useTabSwipe } from './tab_swipe';
 
 /** A tab of the frame: its label and the page it shows, built when the tab is first shown. */
 export interface OrderTab {
   readonly title: string;
   readonly page: () => BasePage;
 }
-
-/** A horizontal move this long, more sideways than up or down, switches tabs. */
-const SWIPE_PX = 60;
 
 /**
  * "/myOrderList": the user's orders of each kind on a tab of its own ("投奖", "活动"). The frame
@@ -44,20 +42,7 @@ function MyOrderView({ tabs, context }: { tabs: readonly OrderTab[]; context: Bu
     }
     return page;
   };
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-  const onTouchStart = (event: TouchEvent) => {
-    const point = event.touches[0];
-    touch.current = point ? { x: point.clientX, y: point.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    const point = event.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(point.clientY - start.y)) return;
-    setSelected((index) => Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe(tabs.length, selected, setSelected);
   return (
     <Scaffold
       topBar={
@@ -75,7 +60,7 @@ function MyOrderView({ tabs, context }: { tabs: readonly OrderTab[]; context: Bu
         </>
       }
       body={
-        <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className={styles.pages} {...swipe}>
           {tabs.map((tab, index) => (
             <KeepAliveWrapper
               key={tab.title}

@@ -13,6 +13,12 @@ export function modelPage<T>(
   return { list: model?.list ?? [], lastPage: model?.lastPage, pageSize };
 }
 
+/** A list loader's flags: `init` for the first load, `isFresh` for page 1 again. */
+export interface LoaderFlags {
+  readonly init?: boolean;
+  readonly isFresh?: boolean;
+}
+
 export interface LoadOptions {
   /** The busy view shows while it loads. */
   readonly busy: boolean;
@@ -65,6 +71,14 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     if (!outcome.ok) this.setError();
     else if (this.showsEmptyState && this.list.items.length === 0) this.setEmpty();
     else this.setIdle();
+  }
+
+  /**
+   * The lists' usual loader: the first load (`init`) under the busy view and without the
+   * overlay; page 1 again (`isFresh`) or the next page under the overlay.
+   */
+  protected loadByFlags({ init = false, isFresh = false }: LoaderFlags = {}): void {
+    void this.load(init || isFresh, { busy: init, overlay: !init });
   }
 
   override onClose(): void {

@@ -8,8 +8,9 @@ export interface AlipayResult {
 }
 
 /**
- * The Alipay SDK (native side outside this program). A payment goes to the Alipay app; its
- * result arrives later as a "payResult" event, after the user has come back.
+ * The Alipay SDK, on Android the app's own plugin (AlipayPlugin.java) over Alipay's SDK. A
+ * payment goes to the Alipay app; its result arrives later as a "payResult" event, after the
+ * user has come back.
  */
 export interface AlipayPlugin {
   isInstalled(): Promise<{ installed: boolean }>;

@@ -1,5 +1,12 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { KeepAwakeWeb } from './keep_awake';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runOn } from '@/test_support/platform';
+import { KeepAwake, KeepAwakeWeb, keptKeepAwake } from './keep_awake';
+
+const kept = vi.hoisted(() => ({
+  keepAwake: vi.fn(async () => {}),
+  allowSleep: vi.fn(async () => {}),
+}));
+vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: kept }));
 
 /** A browser's Screen Wake Lock whose requests the test settles. */
 function fakeWakeLock() {
@@ -27,6 +34,7 @@ function fakeWakeLock() {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.clearAllMocks();
 });
 
 it('holds one lock while asked again, renews a lock the browser let go, and lets go on allowSleep', async () => {
@@ -70,4 +78,28 @@ it('lets go of a lock granted after sleep was allowed again', async () => {
 it('does nothing in a browser without a wake lock', async () => {
   vi.stubGlobal('navigator', {});
   await expect(new KeepAwakeWeb().keepAwake()).resolves.toBeUndefined();
+});
+
+describe('the platform', () => {
+  it.each([
+    ['Android', 'android', 1, 0],
+    ['a browser', 'web', 0, 1],
+  ] as const)('on %s the layer takes its side', async (_name, platform, pluginCalls, locks) => {
+    const lock = fakeWakeLock();
+    runOn(platform);
+    const asked = KeepAwake.keepAwake();
+    if (locks) lock.grant();
+    await asked;
+    await KeepAwake.allowSleep();
+    expect(kept.keepAwake).toHaveBeenCalledTimes(pluginCalls);
+    expect(kept.allowSleep).toHaveBeenCalledTimes(pluginCalls);
+    expect(lock.sentinels).toHaveLength(locks);
+  });
+
+  it('a plugin that fails leaves the screen free to sleep, and the caller unbothered', async () => {
+    kept.keepAwake.mockRejectedValueOnce(new Error('not implemented on android'));
+    await expect(keptKeepAwake(async () => kept).keepAwake()).resolves.toBeUndefined();
+    const missing = keptKeepAwake(() => Promise.reject(new Error('no plugin')));
+    await expect(missing.allowSleep()).resolves.toBeUndefined();
+  });
 });

@@ -1,9 +1,12 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import type { KeepAwakePlugin as KeptKeepAwakePlugin } from '@capacitor-community/keep-awake';
+import { byPlatform } from './platform_choice';
 
 /**
- * Keeps the screen on while a video plays. On Android a window flag does it (native side
- * outside this program); the web implementation holds a Screen Wake Lock where the browser
- * has one and does nothing elsewhere, as a phone without the facility would.
+ * Keeps the screen on while a video plays. On Android the community keep-awake plugin sets
+ * the window's keep-screen-on flag; the web implementation holds a Screen Wake Lock where the
+ * browser has one and does nothing elsewhere, as a phone without the facility would. Neither
+ * fails: a screen that may sleep is no error of the caller's.
  */
 export interface KeepAwakePlugin {
   keepAwake(): Promise<void>;
@@ -45,6 +48,20 @@ export class KeepAwakeWeb extends WebPlugin implements KeepAwakePlugin {
   }
 }
 
-export const KeepAwake = registerPlugin<KeepAwakePlugin>('KeepAwake', {
-  web: () => new KeepAwakeWeb(),
-});
+export type KeptKeepAwake = Pick<KeptKeepAwakePlugin, 'keepAwake' | 'allowSleep'>;
+
+const loadKeepAwake = () => import('@capacitor-community/keep-awake').then((m) => m.KeepAwake);
+
+/** Android: the community plugin, loaded with the first call. */
+export function keptKeepAwake(load: () => Promise<KeptKeepAwake> = loadKeepAwake): KeepAwakePlugin {
+  const call = async (method: keyof KeptKeepAwake) => {
+    try {
+      await (await load())[method]();
+    } catch (error) {
+      console.log(`keep awake: ${method} failed: ${String(error)}`);
+    }
+  };
+  return { keepAwake: () => call('keepAwake'), allowSleep: () => call('allowSleep') };
+}
+
+export const KeepAwake: KeepAwakePlugin = byPlatform(keptKeepAwake, () => new KeepAwakeWeb());

@@ -10,7 +10,7 @@ export type MediaPermission = 'storage' | 'photos' | 'camera';
 export type MediaPermissionState =
   'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
-/** The runtime permissions for the gallery and the camera (Android side outside this program). */
+/** The runtime permissions for the gallery and the camera; on Android the app's own plugin (MediaPermissionsPlugin.java). */
 export interface MediaPermissionsPlugin {
   check(options: { permission: MediaPermission }): Promise<{ state: MediaPermissionState }>;
   /** Shows the system prompt (when the system still allows one) and answers the new state. */

@@ -18,8 +18,8 @@ export interface OrientationControl {
 }
 
 /**
- * The app's own orientation lock (Android side outside this program): the screen may turn to
- * exactly the given orientations. Both portrait ones together are the app's default, which a
+ * The app's own orientation lock (PreferredOrientationsPlugin.java on Android): the screen may
+ * turn to exactly the given orientations. Both portrait ones together are the app's default, which a
  * system lock to "portrait" would narrow to portrait up alone.
  */
 export interface PreferredOrientationsPlugin {

@@ -1,4 +1,6 @@
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, WebPlugin } from '@capacitor/core';
+import type { BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { byPlatform } from './platform_choice';
 
 /** The event that carries the answer to the camera-permission prompt. */
 export const PERMISSION_EVENT = 'permission';
@@ -6,7 +8,7 @@ export const PERMISSION_GRANTED = 'PERMISSION_GRANTED';
 export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 
 /**
- * The native QR scanner. `requestPermission` answers whether the camera may be used; when it
+ * The QR scanner. `requestPermission` answers whether the camera may be used; when it
  * may not, it prompts the user and sends the answer as a permission event, which is kept
  * until a listener takes it, so that a quick answer is not lost. `scan` opens the scanner and
  * answers the text it read, empty when the user left it.
@@ -67,12 +69,60 @@ async function loadJsQrDecoder(): Promise<FrameDecoder> {
   };
 }
 
-const SCANNER_STYLE =
-  'position:fixed;inset:0;z-index:30000;background:#000;display:flex;flex-direction:column;justify-content:center';
+const SCREEN_STYLE =
+  'position:fixed;inset:0;z-index:30000;display:flex;flex-direction:column;justify-content:center;visibility:visible';
 const FRAME_STYLE =
   'position:absolute;left:50%;top:50%;width:240px;height:240px;margin:-120px 0 0 -120px;border:2px solid rgba(255,255,255,0.8);border-radius:8px;pointer-events:none';
 const CANCEL_STYLE =
   'position:absolute;left:16px;top:calc(env(safe-area-inset-top) + 12px);padding:8px 12px;border:0;background:transparent;color:#fff;font-size:16px';
+
+interface ScannerScreen {
+  /** Resolves when the user taps "取消". */
+  readonly cancelled: Promise<void>;
+  close(): void;
+}
+
+/**
+ * The scanner's screen over the whole page: the camera's picture (`camera`, or the native
+ * preview behind a page made see-through), a frame in the middle and a "取消" button.
+ */
+function showScannerScreen(camera: HTMLElement | undefined): ScannerScreen {
+  const root = document.createElement('div');
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-label', '扫一扫');
+  root.style.cssText = `${SCREEN_STYLE};background:${camera ? '#000' : 'transparent'}`;
+  const frame = document.createElement('div');
+  frame.style.cssText = FRAME_STYLE;
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = '取消';
+  cancel.style.cssText = CANCEL_STYLE;
+  root.append(...(camera ? [camera] : []), frame, cancel);
+  const restorePage = camera ? () => {} : seeThroughPage();
+  document.body.appendChild(root);
+  return {
+    cancelled: new Promise((resolve) => cancel.addEventListener('click', () => resolve())),
+    close() {
+      root.remove();
+      restorePage();
+    },
+  };
+}
+
+/** Hides the page and clears its backgrounds, so that a preview behind the web view shows. */
+function seeThroughPage(): () => void {
+  const { documentElement: html, body } = document;
+  const saved = { html: html.style.background, body: body.style.background };
+  const visibility = body.style.visibility;
+  html.style.background = 'transparent';
+  body.style.background = 'transparent';
+  body.style.visibility = 'hidden';
+  return () => {
+    html.style.background = saved.html;
+    body.style.background = saved.body;
+    body.style.visibility = visibility;
+  };
+}
 
 /**
  * The browser's scanner: the camera through getUserMedia, its frames decoded until a QR code
@@ -119,36 +169,21 @@ export class ScancodeWeb extends WebPlugin implements ScancodePlugin {
 
   /** Shows the camera until a QR code is in sight or the user leaves. */
   private async scanFrames(stream: MediaStream, decode: FrameDecoder): Promise<string> {
-    const root = document.createElement('div');
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-label', '扫一扫');
-    root.style.cssText = SCANNER_STYLE;
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
     video.style.cssText = 'width:100%;height:100%;object-fit:cover';
     video.srcObject = stream;
-    const frame = document.createElement('div');
-    frame.style.cssText = FRAME_STYLE;
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = '取消';
-    cancel.style.cssText = CANCEL_STYLE;
-    root.append(video, frame, cancel);
-    document.body.appendChild(root);
+    const screen = showScannerScreen(video);
     void video.play().catch(() => {});
+    let frameRequest = 0;
     try {
       return await new Promise<string>((resolve, reject) => {
-        let frameRequest = 0;
-        const finish = (value: string) => {
-          cancelAnimationFrame(frameRequest);
-          resolve(value);
-        };
-        cancel.addEventListener('click', () => finish(''));
+        void screen.cancelled.then(() => resolve(''));
         const next = () => {
           try {
             const found = decode(video);
-            if (found !== undefined) finish(found);
+            if (found !== undefined) resolve(found);
             else frameRequest = requestAnimationFrame(next);
           } catch (error) {
             reject(error);
@@ -157,7 +192,8 @@ export class ScancodeWeb extends WebPlugin implements ScancodePlugin {
         frameRequest = requestAnimationFrame(next);
       });
     } finally {
-      root.remove();
+      cancelAnimationFrame(frameRequest);
+      screen.close();
     }
   }
 }
@@ -166,6 +202,63 @@ function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-export const ScancodeChannel = registerPlugin<ScancodePlugin>('Scancode', {
-  web: () => new ScancodeWeb(),
-});
+export type KeptBarcodeScanner = Pick<
+  BarcodeScannerPlugin,
+  'checkPermissions' | 'requestPermissions' | 'startScan' | 'stopScan' | 'addListener'
+>;
+
+const loadBarcodeScanner = () =>
+  import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner);
+
+/** The plugin's `BarcodeFormat.QrCode`; its enum loads only with the first scan. */
+const QR_CODE = 'QR_CODE' as BarcodeFormat;
+
+/**
+ * Android: ML Kit's scanner with its bundled model, which needs no Google Play services. Its
+ * camera preview lies behind the web view; the page shows the frame and "取消" over it.
+ */
+export class MlKitScancode extends WebPlugin implements ScancodePlugin {
+  constructor(private readonly load: () => Promise<KeptBarcodeScanner> = loadBarcodeScanner) {
+    super();
+  }
+
+  async requestPermission(): Promise<{ granted: boolean }> {
+    const scanner = await this.load();
+    if ((await scanner.checkPermissions()).camera === 'granted') return { granted: true };
+    const answer = (value: string) => this.notifyListeners(PERMISSION_EVENT, { value }, true);
+    void scanner.requestPermissions().then(
+      ({ camera }) => answer(camera === 'granted' ? PERMISSION_GRANTED : PERMISSION_NOT_GRANTED),
+      () => answer(PERMISSION_NOT_GRANTED),
+    );
+    return { granted: false };
+  }
+
+  async scan(): Promise<{ text: string }> {
+    const scanner = await this.load();
+    const screen = showScannerScreen(undefined);
+    const listeners: Promise<PluginListenerHandle>[] = [];
+    try {
+      const text = await new Promise<string>((resolve, reject) => {
+        void screen.cancelled.then(() => resolve(''));
+        listeners.push(
+          scanner.addListener('barcodesScanned', ({ barcodes }) => {
+            const found = barcodes[0]?.rawValue;
+            if (found !== undefined) resolve(found);
+          }),
+          scanner.addListener('scanError', ({ message }) => reject(new Error(message))),
+        );
+        scanner.startScan({ formats: [QR_CODE] }).catch(reject);
+      });
+      return { text };
+    } finally {
+      screen.close();
+      await Promise.all(listeners.map((listener) => listener.then((handle) => handle.remove())));
+      await scanner.stopScan().catch(() => {});
+    }
+  }
+}
+
+export const ScancodeChannel = byPlatform<ScancodePlugin>(
+  () => new MlKitScancode(),
+  () => new ScancodeWeb(),
+);

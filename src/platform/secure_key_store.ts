@@ -3,8 +3,10 @@ import { base64ToBytes, bytesToBase64 } from '@/base_module/base64';
 
 /**
  * Encrypts small secrets with a key that the platform's key store holds and never hands out.
- * On Android the key lives in the system key store (native side outside this program); the
- * web implementation keeps a non-extractable AES-GCM key in IndexedDB.
+ * On Android the app's own plugin (SecureKeyStorePlugin.java) keeps an AES-GCM key in the
+ * Android Keystore (the kept secure-storage plugins hand their secrets to the page, which
+ * this key must never reach); the web implementation keeps a non-extractable AES-GCM key in
+ * IndexedDB. Both seal as base64 of the 12-byte IV followed by the ciphertext.
  */
 export interface SecureKeyStorePlugin {
   encrypt(options: { plaintext: string }): Promise<{ ciphertext: string }>;
@@ -31,7 +33,8 @@ async function openDb(): Promise<IDBDatabase> {
 export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin {
   private key: Promise<CryptoKey> | undefined;
 
-  private loadKey(): Promise<CryptoKey> {
+  /** A field, not a method: the native plugin has only the two methods of the interface. */
+  private readonly loadKey = (): Promise<CryptoKey> => {
     this.key ??= (async () => {
       const db = await openDb();
       const existing = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
@@ -44,7 +47,7 @@ export class SecureKeyStoreWeb extends WebPlugin implements SecureKeyStorePlugin
       return created;
     })();
     return this.key;
-  }
+  };
 
   async encrypt({ plaintext }: { plaintext: string }): Promise<{ ciphertext: string }> {
     const iv = crypto.getRandomValues(new Uint8Array(12));

@@ -1,5 +1,6 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { PickedFiles } from './picked_files';
+import { nativeSideReads } from './platform_choice';
 
 /** What a video file tells of itself. */
 export interface VideoMetadata {
@@ -12,8 +13,8 @@ export interface VideoMetadata {
 
 /**
  * Size, length and a still frame of a video: a file the user picked (by its path) or one on
- * the network (by its address). On Android the native side reads the file (outside this
- * program).
+ * the network (by its address). On Android the app's own plugin (VideoThumbnailPlugin.java)
+ * reads it with the media metadata retriever.
  */
 export interface VideoThumbnailPlugin {
   getMetadata(options: { video: string }): Promise<VideoMetadata>;
@@ -97,9 +98,32 @@ export class VideoThumbnailWeb extends WebPlugin implements VideoThumbnailPlugin
   }
 }
 
-export const VideoThumbnailChannel = registerPlugin<VideoThumbnailPlugin>('VideoThumbnail', {
-  web: () => new VideoThumbnailWeb(),
-});
+/** The native side answers the JPEG's absolute path on the phone, not an address. */
+const NativeVideoThumbnail = registerPlugin<VideoThumbnailPlugin>('VideoThumbnail');
+
+/**
+ * The phone's plugin for the videos it can read, with its JPEG's path made an address the web
+ * view shows; the page's reader for the others.
+ */
+export function videoThumbnailOver(
+  native: VideoThumbnailPlugin,
+  web: VideoThumbnailPlugin,
+): VideoThumbnailPlugin {
+  const side = (video: string) => (nativeSideReads(video) ? native : web);
+  return {
+    getMetadata: (options) => side(options.video).getMetadata(options),
+    async thumbnailFile(options) {
+      const reader = side(options.video);
+      const { path } = await reader.thumbnailFile(options);
+      return { path: reader === native ? Capacitor.convertFileSrc(path) : path };
+    },
+  };
+}
+
+export const VideoThumbnailChannel = videoThumbnailOver(
+  NativeVideoThumbnail,
+  new VideoThumbnailWeb(),
+);
 
 /** The video's size and length, or nothing when the platform cannot read them. */
 export async function readVideoMetadata(

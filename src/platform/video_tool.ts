@@ -1,9 +1,11 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { PickedFiles } from './picked_files';
+import { nativeSideReads } from './platform_choice';
 
 /**
- * The native video tool: which codecs a video file uses. The answer names HEVC video with
- * "hevc" (in any case). On Android the native side reads the file (outside this program).
+ * The video tool: which codecs a video file uses. The answer names HEVC video with "hevc" (in
+ * any case). On Android the app's own plugin (VideoToolPlugin.java) reads the file with the
+ * media extractor, e.g. "video/hevc,audio/mp4a-latm".
  */
 export interface VideoToolPlugin {
   getVideoCodecs(options: { path: string }): Promise<{ codecs: unknown }>;
@@ -57,6 +59,15 @@ export class VideoToolWeb extends WebPlugin implements VideoToolPlugin {
   }
 }
 
-export const VideoToolChannel = registerPlugin<VideoToolPlugin>('VideoTool', {
-  web: () => new VideoToolWeb(),
-});
+const NativeVideoTool = registerPlugin<VideoToolPlugin>('VideoTool');
+const webVideoTool = new VideoToolWeb();
+
+/** The phone's plugin for the files it can read, the page's reader for the others. */
+export function videoToolOver(native: VideoToolPlugin, web: VideoToolPlugin): VideoToolPlugin {
+  return {
+    getVideoCodecs: (options) =>
+      (nativeSideReads(options.path) ? native : web).getVideoCodecs(options),
+  };
+}
+
+export const VideoToolChannel = videoToolOver(NativeVideoTool, webVideoTool);

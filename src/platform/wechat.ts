@@ -37,8 +37,9 @@ export interface WeChatResponse {
 }
 
 /**
- * The WeChat SDK (native side outside this program). Requests go to the WeChat app; its
- * answers arrive later as "response" events, after the user has come back.
+ * The WeChat SDK, on Android the app's own plugin (WeChatPlugin.java) over WeChat's open SDK.
+ * Requests go to the WeChat app; its answers arrive later as "response" events, after the
+ * user has come back. The universal link serves iOS only: Android's SDK has none.
  */
 export interface WeChatPlugin {
   register(options: WeChatRegistration): Promise<void>;

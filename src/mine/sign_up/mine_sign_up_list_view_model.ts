@@ -2,7 +2,12 @@ import type { Page } from '@/common/paged_list';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import type { RequestParams } from '@/net/api_client';
 import { MineSingUpListModel, type MineSingUpModel } from '../mine_sing_up_model';
-import { modelPage, type PageApi, PagedListViewModel } from '../paged_list_view_model';
+import {
+  type LoaderFlags,
+  modelPage,
+  type PageApi,
+  PagedListViewModel,
+} from '../paged_list_view_model';
 
 const characters = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
 
@@ -35,8 +40,8 @@ export class MineSignUpListViewModel extends PagedListViewModel<MineSingUpModel>
   }
 
   /** `init`: the first load, under the busy view; every later one shows the overlay. */
-  getList({ init = false, isFresh = false }: { init?: boolean; isFresh?: boolean } = {}): void {
-    void this.load(init || isFresh, { busy: init, overlay: !init });
+  getList(flags: LoaderFlags = {}): void {
+    this.loadByFlags(flags);
   }
 
   desensitizedName(name: string | undefined): string {

@@ -1,6 +1,6 @@
 import { RouteHelper } from '@/common/route_helper';
 import type { EventDetailsModel } from '@/home/event/event_details_model';
-import { PagedListViewModel } from '../paged_list_view_model';
+import { type LoaderFlags, PagedListViewModel } from '../paged_list_view_model';
 import { eventTimeText } from './ticket_texts';
 
 /**
@@ -16,14 +16,8 @@ export abstract class TicketListViewModel extends PagedListViewModel<EventDetail
     this.getTicketsList({ init: true });
   }
 
-  getTicketsList({
-    init = false,
-    isFresh = false,
-  }: {
-    init?: boolean;
-    isFresh?: boolean;
-  } = {}): void {
-    void this.load(init || isFresh, { busy: init, overlay: !init });
+  getTicketsList(flags: LoaderFlags = {}): void {
+    this.loadByFlags(flags);
   }
 
   goTicketDetails(index: number): void {
