@@ -1,4 +1,3 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { PickedFiles } from './picked_files';
@@ -25,8 +24,7 @@ export interface LibraryFile {
 
 /**
  * The phone's photo library, reached by asset id so that an upload can go on after a
- * restart; the library may hand out another path on each run. On Android the native side
- * reads the media store (outside this program).
+ * restart; the library may hand out another path on each run.
  */
 export interface PhotoLibraryPlugin {
   /** The library's video that the picker gave at `path`. */
@@ -65,11 +63,11 @@ const isNotFound = (error: unknown) =>
   error instanceof DOMException && error.name === 'NotFoundError';
 
 /**
- * A browser has no photo library: a picked video is copied into the origin-private file
- * system, one directory per id, and read from there after a reload. Where that storage is
- * missing, the picked file serves for as long as the page lives.
+ * The library of the web view: a picked video is copied into the origin-private file system,
+ * one directory per id, and read from there after a reload. Where that storage is missing,
+ * the picked file serves for as long as the page lives.
  */
-export class PhotoLibraryWeb extends WebPlugin implements PhotoLibraryPlugin {
+export class PhotoLibraryWeb implements PhotoLibraryPlugin {
   /** Picked files not copied yet, by id. */
   private readonly picked = new Map<string, File>();
   /** Videos kept on this run. */
@@ -154,6 +152,9 @@ export class PhotoLibraryWeb extends WebPlugin implements PhotoLibraryPlugin {
   }
 }
 
-export const PhotoLibraryChannel = registerPlugin<PhotoLibraryPlugin>('PhotoLibrary', {
-  web: () => new PhotoLibraryWeb(),
-});
+/**
+ * Videos reach the app as files of the web view's chooser on every platform (the Android
+ * picker hands videos over that way too), so the web view's own copies serve everywhere; a
+ * library by media-store id would come with a native video picker.
+ */
+export const PhotoLibraryChannel: PhotoLibraryPlugin = new PhotoLibraryWeb();
