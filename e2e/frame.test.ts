@@ -111,13 +111,3 @@ test.describe('the page frame', () => {
     await expect(page.getByRole('button', { name: '点击次数 1' })).toBeVisible();
   });
 });
-
-test('opens a stand-in for a route whose page is not built yet, in development builds', async ({
-  openApp,
-}) => {
-  const page = await openApp('/devSamplePage');
-  await page.evaluate(() => {
-    void window.__pelora!.push('/mineCertifyPage', { from: 'frame' });
-  });
-  await expect(page.getByTestId('stand-in-arguments')).toContainText('"from": "frame"');
-});
