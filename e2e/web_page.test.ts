@@ -1,13 +1,21 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
-import { expect, routeNames, test, webFrame, webPageUrl } from './support/fixtures';
+import {
+  appSettled,
+  expect,
+  routeNames,
+  test,
+  webFrame,
+  webPageUrl,
+  webViewFrame,
+} from './support/fixtures';
 import { logIn, signIn } from './support/login';
 
 type OpenApp = (route?: string, args?: Record<string, unknown>) => Promise<Page>;
 
 async function webFrameHandle(page: Page): Promise<Frame> {
-  const element = await page.locator('[data-testid="web-view"] iframe').last().elementHandle();
+  const element = await webViewFrame(page).elementHandle();
   return (await element!.contentFrame())!;
 }
 
@@ -167,13 +175,8 @@ test.describe('the in-app web page', () => {
     await expect.poll(() => routeNames(page)).toEqual([HOME]);
     answer();
     await failed;
-    // A request and a frame after the failure: whatever the failure would show shows by then.
-    const shown = await page.evaluate(async () => {
-      await fetch('/h5/pages.css').then((response) => response.text());
-      await new Promise(requestAnimationFrame);
-      return (window as unknown as { shown: string[] }).shown;
-    });
-    expect(shown).toEqual([]);
+    await appSettled(page);
+    expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([]);
   });
 
   test('a failed page under a black bar has a way back too', async ({ openApp }) => {
@@ -438,10 +441,11 @@ test.describe('the web page channels', () => {
       channels.makeActivityOrder!.postMessage('{"activityId": 3001');
       channels.makeDeliverOrder!.postMessage('{"subParams": 5}');
     });
-    await page.waitForTimeout(300);
-    expect(await routeNames(page)).toEqual([HOME, '/webPage']);
+    // The page's messages arrive in order: once the tap's order shows, the two were handled.
     await webFrame(page).getByRole('button', { name: '立即报名' }).tap();
-    await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
+    const confirm = page.locator('[data-route="/confirmEventOrderPage"]');
+    await expect(confirm.getByText('短片创作者线下交流会')).toBeVisible();
+    expect(await routeNames(page)).toEqual([HOME, '/webPage', '/confirmEventOrderPage']);
   });
 
   test('a sample page framed by another page of this machine runs none of its scripts and tells it nothing', async ({
@@ -506,7 +510,7 @@ test.describe('the web page channels', () => {
     for (const button of ['立即报名', '分享活动', '联系客服', '导航到这里']) {
       await frame.getByRole('button', { name: button }).tap();
     }
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(await routeNames(page)).toEqual([HOME, '/webPage']);
     await expect(frame.locator('#inset')).toHaveText('');
   });
