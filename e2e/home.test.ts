@@ -17,8 +17,21 @@ async function openHome(
   return page;
 }
 
+const HOME_TABS = ['关注', '推荐', '短片'];
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/**
+ * Selects a sub-tab and waits until the pager rests on it, with the other pages out of
+ * sight: a tap on a card that still moves makes Playwright scroll the card into view, which
+ * scrolls the pager to the neighbouring page.
+ */
+async function showTab(page: Page, name: string) {
+  await tab(page, name).tap();
+  for (const other of HOME_TABS.filter((label) => label !== name)) {
+    await expect(panel(page, other).locator('> *')).toBeHidden();
+  }
+}
 
 /** How many requests reached an API path. */
 const requests = (server: DevServer, path: string) =>
@@ -87,7 +100,7 @@ test.describe('the home tab', () => {
     await panel(page, '推荐').getByRole('button', { name: '热门短片' }).tap();
     await expect(tab(page, '短片')).toHaveAttribute('aria-selected', 'true');
     await expect(panel(page, '短片').getByRole('button', { name: '剧情类' })).toBeVisible();
-    await tab(page, '推荐').tap();
+    await showTab(page, '推荐');
     await panel(page, '推荐').getByRole('button', { name: '热门电影节' }).tap();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/loginPage']);
   });
@@ -115,19 +128,21 @@ test.describe('the follow feed', () => {
     server,
   }) => {
     const page = await openHome(openApp, { loggedIn: true });
-    await tab(page, '关注').tap();
+    await showTab(page, '关注');
     const follow = panel(page, '关注');
     const list = follow.getByTestId('pull-refresh');
     const firstLike = follow.getByRole('button', { name: /^点赞/ }).first();
     await expect(firstLike).toHaveAccessibleName('点赞 1');
+    // The header of the first refresh closes above the cards.
+    await expect(follow.getByText('刷新成功')).toBeHidden();
     await firstLike.tap();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(firstLike).toHaveAccessibleName('点赞 2');
 
     await scrollToEnd(list, follow.getByText('～没有更多～'));
     expect(requests(server, '/index/myConcern').map((r) => r.query.pageNo)).toEqual(['1', '2']);
-    await tab(page, '推荐').tap();
-    await tab(page, '关注').tap();
+    await showTab(page, '推荐');
+    await showTab(page, '关注');
     await list.evaluate((element) => element.scrollTo(0, 0));
     await expect(follow.getByRole('button', { name: /^点赞/ }).first()).toHaveAccessibleName(
       '点赞 2',
@@ -153,7 +168,7 @@ test.describe('the short films', () => {
     server,
   }) => {
     const page = await openHome(openApp);
-    await tab(page, '短片').tap();
+    await showTab(page, '短片');
     const films = panel(page, '短片');
     await expect.poll(() => topFilm(page)).toEqual({ playing: true, muted: true, loop: true });
     await page.screenshot({ path: 'test-results/home-short-films.png' });
