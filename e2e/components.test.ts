@@ -6,8 +6,16 @@ import { swipe } from './support/touch';
 const rows = (page: Page) => page.getByTestId('dev-rows').locator('> div');
 const list = (page: Page) => page.getByTestId('pull-refresh');
 
+/** Scrolls the list to its end and returns once the list has seen the scroll. */
 async function scrollToEnd(page: Page) {
-  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await list(page).evaluate(
+    (el) =>
+      new Promise<void>((scrolled) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight) return scrolled();
+        el.addEventListener('scroll', () => scrolled(), { once: true });
+        el.scrollTo({ top: el.scrollHeight });
+      }),
+  );
 }
 
 /** Keeps scrolling to the end, as a reader would, until `footer` shows. */
@@ -15,9 +23,11 @@ const readUntil = (page: Page, footer: string) =>
   scrollUntil(list(page), page.getByText(footer, { exact: true }));
 
 test('a pull-to-refresh list refreshes, loads more, ends with no more data and keeps its place', async ({
+  page,
   openApp,
 }) => {
-  const page = await openApp('/devComponents');
+  await page.clock.install();
+  await openApp('/devComponents');
   await page.getByRole('tab', { name: '列表' }).tap();
   // The list refreshes by itself when it is first shown.
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -26,8 +36,9 @@ test('a pull-to-refresh list refreshes, loads more, ends with no more data and k
 
   await readUntil(page, '～没有更多～');
   await expect(rows(page)).toHaveCount(45);
+  // At the end once more, and past the time a load would take: nothing more comes.
   await scrollToEnd(page);
-  await page.waitForTimeout(800);
+  await page.clock.runFor(2000);
   await expect(rows(page)).toHaveCount(45);
 
   // The tab keeps its scroll position while the other tab shows.
@@ -38,7 +49,12 @@ test('a pull-to-refresh list refreshes, loads more, ends with no more data and k
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(offset);
 
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await swipe(page, { x: 195, y: 300 }, { x: 195, y: 600 }, { holdMs: 100 });
+  await swipe(
+    page,
+    { x: 195, y: 300 },
+    { x: 195, y: 600 },
+    { liftOnceShown: page.getByText('松开刷新') },
+  );
   await expect(page.getByText('刷新成功')).toBeVisible();
   // The refresh replaced the rows; the list may already be loading its next page, whose end
   // shows at the top of the list.
@@ -58,35 +74,42 @@ test('a failed load shows "加载失败" and loads again on a tap', async ({ ope
   await expect(rows(page)).toHaveCount(loaded + 15);
 });
 
-/** Flings a wheel far in one direction, so it stops at its bound. */
-async function fling(page: Page, selected: RegExp, direction: 'later' | 'earlier') {
-  const box = (await page.getByRole('button', { name: selected }).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+/**
+ * Flings a wheel far in one direction, again while it has not come to a stop at `bound`:
+ * a loaded machine may draw the first flings short.
+ */
+async function fling(page: Page, column: RegExp, direction: 'later' | 'earlier', bound: string) {
+  const wheel = page.getByRole('button', { name: column });
+  const stopped = page.getByRole('button', { name: `当前选择的是：${bound}` });
   const distance = direction === 'later' ? -600 : 600;
-  for (let i = 0; i < 3; i++) await swipe(page, { x, y }, { x, y: y + distance / 3 }, { steps: 6 });
-  await page.waitForTimeout(600);
+  await expect(async () => {
+    const box = (await wheel.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (let i = 0; i < 3; i++) {
+      await swipe(page, { x, y }, { x, y: y + distance / 3 }, { steps: 6 });
+    }
+    await expect(stopped).toBeVisible({ timeout: 2000 });
+  }).toPass();
 }
 
 test('the date picker cannot pass its bounds', async ({ openApp }) => {
   const page = await openApp('/devComponents');
   const thisYear = new Date().getFullYear();
   await page.getByRole('button', { name: '日期', exact: true }).tap();
-  await fling(page, /当前选择的是：\d+年/, 'later');
+  await fling(page, /当前选择的是：\d+年/, 'later', `${thisYear}年`);
+  await fling(page, /当前选择的是：\d+月/, 'later', '12月');
+  await fling(page, /当前选择的是：\d+日/, 'later', '30日');
   await expect(page.getByRole('button', { name: `当前选择的是：${thisYear}年` })).toBeVisible();
-  await fling(page, /当前选择的是：\d+月/, 'later');
-  await fling(page, /当前选择的是：\d+日/, 'later');
   await expect(page.getByRole('button', { name: '当前选择的是：12月' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '当前选择的是：30日' })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('dev-result')).toHaveText(`结果：year=${thisYear} month=12 day=30`);
   await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
 
   await page.getByRole('button', { name: /^日期（2000-03-15/ }).tap();
-  await fling(page, /当前选择的是：\d+月/, 'earlier');
-  await fling(page, /当前选择的是：\d+日/, 'earlier');
+  await fling(page, /当前选择的是：\d+月/, 'earlier', '3月');
+  await fling(page, /当前选择的是：\d+日/, 'earlier', '15日');
   await expect(page.getByRole('button', { name: '当前选择的是：3月' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '当前选择的是：15日' })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('dev-result')).toHaveText('结果：year=2000 month=3 day=15');
 });

@@ -1,12 +1,20 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 interface Point {
   x: number;
   y: number;
 }
 
-/** Drags one finger from `from` to `to` in small moves, then lifts it after `holdMs`. */
-export async function swipe(page: Page, from: Point, to: Point, { steps = 12, holdMs = 0 } = {}) {
+/**
+ * Drags one finger from `from` to `to` in small moves and lifts it; with `liftOnceShown`,
+ * only once that shows (say, the text a pulled list shows when letting go refreshes it).
+ */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, liftOnceShown }: { steps?: number; liftOnceShown?: Locator } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -20,7 +28,7 @@ export async function swipe(page: Page, from: Point, to: Point, { steps = 12, ho
       y: from.y + ((to.y - from.y) * i) / steps,
     });
   }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  if (liftOnceShown) await expect(liftOnceShown).toBeVisible();
   await touch('touchEnd');
   await cdp.detach();
 }
