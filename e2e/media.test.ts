@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { noisyPicture } from './support/pictures';
 
@@ -15,12 +15,13 @@ const addCell = (page: Page) => page.getByRole('button', { name: '添加图片' 
 /** Taps the grid's add cell, chooses the album and picks `files` in the file chooser. */
 async function pickFromAlbum(page: Page, files: Parameters<typeof chooseFiles>[2]) {
   await addCell(page).tap();
-  await chooseFiles(page, page.getByText('从手机相册选择'), files);
+  // By role: the sheet of the pick before may still be sliding away.
+  await chooseFiles(page, page.getByRole('button', { name: '从手机相册选择' }), files);
 }
 
 async function chooseFiles(
   page: Page,
-  trigger: ReturnType<Page['getByText']>,
+  trigger: Locator,
   files: { name: string; mimeType: string; buffer: Buffer }[],
 ) {
   const chooser = page.waitForEvent('filechooser');
