@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
-import { expect, routeNames, test, webPageUrl } from './support/fixtures';
+import { appSettled, expect, routeNames, test, webPageUrl } from './support/fixtures';
 
 const POP_UP = '/api/app/live/getLivePopUp';
 
@@ -23,7 +23,7 @@ function notice(server: DevServer, content: Record<string, unknown> = {}) {
 }
 
 const noticeRequests = (server: DevServer) =>
-  server.scripts.requests.filter((request) => request.path === POP_UP).length;
+  server.scripts.requests.filter((request) => request.path === POP_UP);
 
 /** The app leaves the foreground, which makes it inactive first. */
 async function leaveForeground(page: Page) {
@@ -51,15 +51,18 @@ test.describe('the live notice', () => {
     notice(server);
     const page = await openMainPage(openApp, server, { loggedIn: false });
     await leaveForeground(page);
-    await page.waitForTimeout(500);
-    expect(noticeRequests(server)).toBe(0);
+    // Logged in, the next leave asks; by its request the first leave has long been dealt with.
+    await page.evaluate(() => window.__pelora!.setLoginToken('e2e-token'));
+    await leaveForeground(page);
+    await expect.poll(() => noticeRequests(server).length).toBe(1);
+    expect(noticeRequests(server)[0]!.headers['access-token-film-app']).toBe('e2e-token');
   });
 
   test('shows nothing when the server does not ask for it', async ({ openApp, server }) => {
     const page = await openMainPage(openApp, server);
     await leaveForeground(page);
-    await expect.poll(() => noticeRequests(server)).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => noticeRequests(server).length).toBe(1);
+    await appSettled(page);
     expect(await routeNames(page)).toEqual(['/mainPage']);
   });
 
@@ -74,8 +77,7 @@ test.describe('the live notice', () => {
     await expect(
       page.locator('[data-animation="images/loading/AnimationAudio.json"] svg'),
     ).toBeAttached();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/live-notice.png' });
+    await page.screenshot({ path: 'test-results/live-notice.png', animations: 'disabled' });
     await page.goBack();
     await expect(page.getByText('【短片节开幕直播】正在直播')).toBeVisible();
 

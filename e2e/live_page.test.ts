@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LIVE_STREAM_ID } from '../devserver/api/live.ts';
-import { expect, routeNames, test } from './support/fixtures';
+import { appSettled, expect, routeNames, test } from './support/fixtures';
 import { signIn } from './support/login';
 import { touchScreen } from './support/touch';
 
@@ -290,11 +290,14 @@ test.describe('the live and playback page', () => {
   });
 
   test('the live chat shows new messages once, also after a slow poll, and a sent one at once; leaving stops polling', async ({
+    page,
     openApp,
     server,
   }) => {
     test.setTimeout(60_000);
-    const { page, chat } = await openLiveChat(openApp);
+    await page.clock.install();
+    const { chat } = await openLiveChat(openApp);
+    const polls = () => server.scripts.requests.filter((r) => r.path.endsWith('/newChatList'));
 
     // The next poll answers only after 7 s, when the one after it would be due.
     server.script({ path: '/api/app/live/newChatList', delayMs: 7000, times: 1 });
@@ -311,19 +314,23 @@ test.describe('the live and playback page', () => {
     await expect(chat.getByText('大家好')).toBeVisible({ timeout: 1000 });
     await expect(page.getByRole('textbox', { name: '评论' })).toHaveValue('');
 
-    // Two more polls, which bring the sent message back.
-    await page.waitForTimeout(10_500);
+    // Polls go on until one brings the sent message back and the next asks for what follows it.
+    const sent = server.state.liveChat.after(LIVE_STREAM_ID, '').at(-1)!;
+    expect(sent.content).toBe('大家好');
+    await expect(async () => {
+      await page.clock.runFor(5000);
+      expect(polls().at(-1)?.query.id).toBe(sent.id);
+    }).toPass();
     await expect(chat.getByText('慢一点的消息')).toHaveCount(1);
     await expect(chat.getByText('大家好')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/live-page-chat.png' });
 
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/devLivePlayer']);
-    const polls = () =>
-      server.scripts.requests.filter((r) => r.path.endsWith('/newChatList')).length;
-    const before = polls();
-    await page.waitForTimeout(6000);
-    expect(polls()).toBe(before);
+    const before = polls().length;
+    await page.clock.runFor(6000);
+    await appSettled(page);
+    expect(polls()).toHaveLength(before);
   });
 });
 

@@ -14,6 +14,37 @@ async function returnWithClipboard(page: Page, text: string) {
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
+interface ClipboardUse {
+  /** Reads of the clipboard that were answered. */
+  reads: number;
+  /** The texts written to it, in order. */
+  writes: string[];
+}
+
+/** Records the page's use of the clipboard from now on; returns the reader of the record. */
+async function watchClipboard(page: Page): Promise<() => Promise<ClipboardUse>> {
+  await page.evaluate(() => {
+    const { clipboard } = navigator;
+    const use: ClipboardUse = { reads: 0, writes: [] };
+    Object.assign(window, { clipboardUse: use });
+    const counted =
+      <T>(read: () => Promise<T>) =>
+      () =>
+        read().finally(() => {
+          use.reads++;
+        });
+    clipboard.read = counted(clipboard.read.bind(clipboard));
+    clipboard.readText = counted(clipboard.readText.bind(clipboard));
+    const writeText = clipboard.writeText.bind(clipboard);
+    clipboard.writeText = (text) => {
+      use.writes.push(text);
+      return writeText(text);
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { clipboardUse: ClipboardUse }).clipboardUse);
+}
+
 /** Opens the app on the main page, which loads as a chunk of its own. */
 async function openMainPage(openApp: (route: string) => Promise<Page>) {
   const page = await openApp('/mainPage');
@@ -60,13 +91,19 @@ test.describe('the main page', () => {
       expect(await clipboardText(page)).toBe('');
     });
 
-    test('leaves a link on another host alone', async ({ openApp }) => {
+    test('leaves a link on another host alone', async ({ openApp, server }) => {
       const page = await openMainPage(openApp);
+      const seen = await watchClipboard(page);
       const text = shareText('https://elsewhere.example/s?id=9');
       await returnWithClipboard(page, text);
-      await page.waitForTimeout(500);
-      expect(await routeNames(page)).toEqual(['/mainPage']);
-      expect(await clipboardText(page)).toBe(text);
+      await expect.poll(async () => (await seen()).reads).toBeGreaterThan(0);
+      // A link of our own on the next return opens once that one has been dealt with.
+      const link = `${server.url}/h5/film.html?id=9`;
+      await returnWithClipboard(page, shareText(link));
+      await expect.poll(() => webPageUrl(page)).toBe(`${link}&token=&device=app`);
+      expect(await routeNames(page)).toEqual(['/mainPage', '/webPage']);
+      // Only the link of our own was cleared.
+      expect((await seen()).writes).toEqual([text, shareText(link), '']);
     });
   });
 });

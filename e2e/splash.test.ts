@@ -64,11 +64,13 @@ test.describe('the splash page', () => {
   });
 
   test('counts the advertisement down, and skip lands on the main page once', async ({
+    page,
     openApp,
     server,
   }) => {
+    await page.clock.install();
     advert(server, { duration: 3 });
-    const page = await openApp();
+    await openApp();
     await accept(page);
     const skip = page.getByRole('button', { name: /^跳过/ });
     await expect(page.getByRole('button', { name: '开屏广告' })).toBeVisible();
@@ -80,9 +82,10 @@ test.describe('the splash page', () => {
     expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
     await skip.tap();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
-    // A second main page would come back on the home tab.
+    // A second main page, once the countdown would have run out, would come back on the home tab.
     await page.getByText('活动', { exact: true }).tap();
-    await page.waitForTimeout(2000);
+    await expect(page.getByRole('region', { name: '活动' })).toBeVisible();
+    await page.clock.runFor(3000);
     await expect(page.getByRole('region', { name: '活动' })).toBeVisible();
     expect(await routeNames(page)).toEqual(['/mainPage']);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server.ts';
 import { expect, routeNames, test } from './support/fixtures';
+import { signIn } from './support/login';
 
 const PACKAGE = '/download/pelora.apk';
 
@@ -66,11 +67,12 @@ test.describe('the update offer', () => {
   test('shows nothing for the installed build', async ({ openApp, server }) => {
     offerUpdate(server, { appVersionCode: 1 });
     const page = await openApp('/mainPage');
-    await expect(page.getByRole('region', { name: '首页' })).toBeVisible();
+    await signIn(page, 'linZhixia');
+    await page.reload();
+    // With nothing newer to offer, the main page goes on to ask for the live notice.
     await expect
-      .poll(() => server.scripts.requests.some((r) => r.path.endsWith('/version/update')))
+      .poll(() => server.scripts.requests.some((r) => r.path.endsWith('/live/getLivePopUp')))
       .toBe(true);
-    await page.waitForTimeout(300);
     await expect(dialog(page)).toBeHidden();
   });
 
