@@ -125,6 +125,8 @@ test.describe('fans and follows', () => {
     await page.goBack();
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
+    // Its rows would come first while the page slides away.
+    await expect(page.locator('[data-route="/myFollowsPage"]')).toHaveCount(0);
 
     await mine.getByText('粉丝', { exact: true }).tap();
     // Page 1 holds 15; the list may ask for page 2 at once when they leave its end in view.
