@@ -1234,6 +1234,6 @@ export function catalogView(req: ApiRequest, state: ServerState): CatalogView {
     users: state.users,
     reactions: state.reactions,
     viewerId: state.users.byToken(req.token)?.id,
-    now: Date.now(),
+    now: state.catalogTime,
   };
 }

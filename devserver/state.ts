@@ -41,8 +41,14 @@ export class ServerState {
   readonly history = new BrowsingHistory(HISTORY_SEED);
   /** Feedback and reports sent to the operators. */
   readonly inbox = new Inbox();
+  /**
+   * The moment the catalogue's times are laid out from: fixed until the next reset, so that a
+   * film or event shows the same times in every answer.
+   */
+  catalogTime = Date.now();
 
   reset(): void {
+    this.catalogTime = Date.now();
     this.liveChat.reset();
     this.users.reset();
     this.publications.reset();

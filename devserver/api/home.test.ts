@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS, type SampleAccountName } from '../accounts';
 import { type DevServer, startDevServer } from '../server';
 
@@ -81,6 +81,24 @@ describe('the home endpoints', () => {
     expect(page.total).toBe(total);
     expect(page.list).toHaveLength(Math.min(total, 15));
     expect(page.lastPage).toBe(total <= 15);
+  });
+
+  it('give the same times in every answer until the next reset', async () => {
+    const times = async () => {
+      const feed = (await get('/index/recommendList')).content;
+      return [...feed.hotActivity, ...feed.hotVideo].map((item: Item) => item.createTime);
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      server.reset();
+      const first = await times();
+      vi.setSystemTime(Date.now() + 61_000);
+      expect(await times()).toEqual(first);
+      server.reset();
+      expect(await times()).not.toEqual(first);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('give the top film with its recording', async () => {
