@@ -1227,6 +1227,25 @@ export function bannerJson(view: CatalogView, banner: CatalogBanner) {
   };
 }
 
+/**
+ * An item of the catalogue by its kind and id, withdrawn ones included, as the lists write it;
+ * nothing for an unknown id.
+ */
+export const catalogItemJson = {
+  activity: (view: CatalogView, id: string) => {
+    const event = findEvent(id);
+    return event && eventJson(view, event);
+  },
+  video: (view: CatalogView, id: string) => {
+    const film = findFilm(id);
+    return film && filmJson(view, film);
+  },
+  festival: (view: CatalogView, id: string) => {
+    const festival = findFestival(id);
+    return festival && festivalJson(view, festival);
+  },
+};
+
 /** The view of the catalogue for one request: its origin, its user, now. */
 export function catalogView(req: ApiRequest, state: ServerState): CatalogView {
   return {
