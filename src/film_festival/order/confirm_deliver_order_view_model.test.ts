@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
-import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { RouteHelper } from '@/common/route_helper';
 import { FakeAlipay } from '@/platform/alipay_fake';
 import { FakeWeChat } from '@/platform/wechat_fake';
+import { confirmOrderPages } from '@/test_support/confirm_order_page';
 import { type FakeAnswer, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
-import { routeNames, stubRoutes } from '@/test_support/fresh_state';
+import { routeNames } from '@/test_support/fresh_state';
 import { ShowDeliverModel } from '../show_deliver_model';
 import { ConfirmDeliverOrderViewModel } from './confirm_deliver_order_view_model';
 
@@ -37,7 +36,7 @@ const created = (totalAmount = '150.50'): FakeAnswer => ({
   },
 });
 
-const open: ConfirmDeliverOrderViewModel[] = [];
+const pages = confirmOrderPages(CONFIRM, DETAIL);
 
 function confirmPage(subParams: unknown[] | undefined, create = created()) {
   const weChat = new FakeWeChat();
@@ -59,25 +58,9 @@ function confirmPage(subParams: unknown[] | undefined, create = created()) {
     platforms: { weChat, alipay },
     appState: fakeAppState().source,
   });
-  void RouteHelper.pushPage('/webPage');
-  void RouteHelper.pushPage(CONFIRM);
-  vm.context = { route: G.navigator.top! };
-  vm.onInit();
-  vm.onReady();
-  open.push(vm);
+  pages.show(vm);
   return { vm, alipay, server };
 }
-
-beforeEach(() => {
-  stubRoutes(['/webPage', CONFIRM, DETAIL]);
-  LoadingOverlay.dismiss();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const vm of open.splice(0)) if (!vm.disposed) vm.onClose();
-  vi.restoreAllMocks();
-});
 
 describe('the selection', () => {
   it('drops films without units, and offers no "删除" for a single unit', () => {

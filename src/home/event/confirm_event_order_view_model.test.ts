@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { showDialogRoute } from '@/base_module/navigator/popup_routes';
@@ -6,6 +6,7 @@ import { RouteHelper } from '@/common/route_helper';
 import { PayWay } from '@/pay/pay_model';
 import { FakeAlipay } from '@/platform/alipay_fake';
 import { FakeWeChat } from '@/platform/wechat_fake';
+import { confirmOrderPages } from '@/test_support/confirm_order_page';
 import {
   deferred,
   type FakeAnswer,
@@ -14,7 +15,7 @@ import {
   toastText,
 } from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
-import { routeNames, stubRoutes } from '@/test_support/fresh_state';
+import { routeNames } from '@/test_support/fresh_state';
 import { ConfirmEventOrderViewModel } from './confirm_event_order_view_model';
 import { EventDetailsModel } from './event_details_model';
 
@@ -29,7 +30,7 @@ const created = (order: Record<string, unknown> = {}): FakeAnswer => ({
 /** Signed parameters for either app. */
 const signed: FakeAnswer = { content: { payKey: 'app_id=1&sign=S', appId: 'wx1', sign: 'S' } };
 
-const open: ConfirmEventOrderViewModel[] = [];
+const pages = confirmOrderPages(CONFIRM, DETAIL);
 
 /** The confirm page of event 3001 over its web page, with both payment apps installed. */
 function confirmPage({
@@ -51,25 +52,9 @@ function confirmPage({
     platforms: { weChat, alipay },
     appState: appState.source,
   });
-  void RouteHelper.pushPage('/webPage');
-  void RouteHelper.pushPage(CONFIRM);
-  vm.context = { route: G.navigator.top! };
-  vm.onInit();
-  vm.onReady();
-  open.push(vm);
+  pages.show(vm);
   return { vm, weChat, alipay, appState, server };
 }
-
-beforeEach(() => {
-  stubRoutes(['/webPage', CONFIRM, DETAIL]);
-  LoadingOverlay.dismiss();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const vm of open.splice(0)) if (!vm.disposed) vm.onClose();
-  vi.restoreAllMocks();
-});
 
 /** The page's view model closes when its route leaves, as the registry does it. */
 function closeWhenReplaced(vm: ConfirmEventOrderViewModel) {
