@@ -2,25 +2,21 @@ import type { Page } from '@/common/paged_list';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { FilmFestivalListModel, type FilmFestivalModel } from '@/film_festival/film_festival_model';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import type { AnyJsonType } from '@/generated/json/base/json_type';
 import { EventListModel, type EventModel } from '@/home/event/event_model';
 import { VideoListModel, type VideoModel } from '@/home/video/video_model';
 import type { RequestParams } from '@/net/api_client';
-import { type LoaderFlags, modelPage, PagedListViewModel } from '../paged_list_view_model';
+import {
+  type ListModelOf,
+  type LoaderFlags,
+  modelPage,
+  PagedListViewModel,
+} from '../paged_list_view_model';
 
 /** How a tab removes an item from the collection: the request, and the item's id sent by its name. */
 interface Removal<T> {
   readonly path: string;
   readonly idKey: keyof T & string;
 }
-
-/** A list model, into which a tab reads its pages. */
-type ListModelOf<T> = AnyJsonType &
-  (new () => {
-    list?: T[] | undefined;
-    lastPage?: boolean | undefined;
-    pageSize?: number | undefined;
-  });
 
 /**
  * A tab of "我的收藏": pages asked for by number alone, ended by the page's own size; an item
