@@ -8,11 +8,12 @@ import type { ServerState } from './state';
 /**
  * The local server's sample content: events, festivals and short films, and the editorial
  * banners. Every list that shows content (the feeds, the events and festival tabs, search,
- * collections, orders, home pages) answers from these records, so an id means the same item
- * everywhere. A record holds what no request changes; who liked or collected it lives in
- * `Reactions`, and its author's name, avatar and profile come from the user store when an
- * answer is written, so a profile edit shows in every list. Add records here rather than
- * keeping copies in an endpoint module; times are given relative to the moment of the answer.
+ * collections, orders, home pages) and the sample web pages answer from these records, so an id
+ * means the same item everywhere. A record holds what no request changes; who liked or
+ * collected it lives in `Reactions`, and its author's name, avatar and profile come from the
+ * user store when an answer is written, so a profile edit shows in every list. Add records here
+ * rather than keeping copies in an endpoint module or a page; times are given relative to the
+ * moment the catalogue is laid out from (`ServerState.catalogTime`).
  */
 
 const cover = (name: string) => `/media/covers/${name}.svg`;
