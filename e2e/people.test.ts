@@ -90,6 +90,17 @@ test.describe('the personal home page', () => {
     server,
   }) => {
     server.script({ path: '/api/app/user/userInfo', httpStatus: 500, times: 1 });
+    // The user's failure comes after the two lists: a list answered after it turns the page
+    // back to idle.
+    const listsAnswered = Promise.all(
+      ['/user/userActivityPage', '/user/userVideosPage'].map(async (path) =>
+        (await page.waitForResponse((response) => response.url().includes(path))).finished(),
+      ),
+    );
+    await page.route('**/api/app/user/userInfo?*', async (route) => {
+      await listsAnswered;
+      await route.continue();
+    });
     await openSignedIn(page, server.url, 'linZhixia', '/personalHomePage', { userId: '501' });
     const home = homePage(page);
     await home.getByText('出错了，点击刷新').tap();
