@@ -278,7 +278,11 @@ export class IframeWebView implements WebViewController {
   private readonly onBridgeMessage = (event: MessageEvent): void => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     if (isHistoryReport(event.data)) {
-      if (this.mayUseChannels(hostOf(event.origin))) this.reportedCanGoBack = event.data.canGoBack;
+      // The report comes from where the page is now, which its back script must be posted to.
+      if (this.mayUseChannels(hostOf(event.origin))) {
+        this.reportedCanGoBack = event.data.canGoBack;
+        this.pageOrigin = event.origin;
+      }
       return;
     }
     if (!isChannelMessage(event.data)) return;
