@@ -37,7 +37,7 @@ interface ClientModule {
   };
 }
 interface TransportModule {
-  AxiosOssTransport: new (adapter: 'http') => unknown;
+  AxiosOssTransport: new () => unknown;
 }
 type Sign = (...args: unknown[]) => string;
 interface UtilModule {
@@ -120,7 +120,7 @@ export async function run(): Promise<void> {
         accessKeyId: KEY_ID,
         accessKeySecret: SECRET,
       },
-      transport: new AxiosOssTransport('http'),
+      transport: new AxiosOssTransport(),
       openFile,
       records: {
         get: (id: string) => records.get(id),
