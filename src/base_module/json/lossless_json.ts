@@ -307,10 +307,10 @@ function readWithRepeatedKeys(text: string): unknown {
 export function decodeJson(text: string): unknown {
   // Fails here, like JSON.parse, when the text is no JSON; what follows may take it as valid.
   const plain: unknown = JSON.parse(text);
-  if (mayHoldWholeReal(text)) return withExactNumbers(text, plain);
   // Without an exponent an integer beyond 2^53 has 16 digits: most bodies need no walk.
-  if (!hasLongDigitRun(text) || !holdsUnsafeInteger(plain)) return plain;
-  return withExactNumbers(text, plain);
+  if (hasLongDigitRun(text) && holdsUnsafeInteger(plain)) return withExactNumbers(text, plain);
+  // One beyond 2^53 that is written with an exponent is taken here.
+  return mayHoldWholeReal(text) ? withExactNumbers(text, plain) : plain;
 }
 
 const digitsOfBigint = (_key: string, value: unknown) =>
