@@ -2,7 +2,8 @@
 // page's file input goes to the fake object store of the local API server in 1 MiB parts,
 // once through the app's AliyunOssClient (the page's own upload) and once as the same parts
 // signed alike and sent by plain fetch PUTs, one part at a time each, in the same run. Prints
-// both throughputs, their ratio (target ≥ 0.9) and the page's highest JavaScript heap during
+// both throughputs, their ratio (of the medians, target ≥ 0.9; the runs' lowest and highest
+// beside it) and the page's highest JavaScript heap during
 // each (array buffers included), which shows how much of the file is held at once.
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -13,7 +14,7 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
-import { mark, median, showSpread } from './timing.ts';
+import { mark, median, showRatio, showSpread } from './timing.ts';
 
 const MIB = 1_048_576;
 const SIZE = 64 * MIB;
@@ -189,10 +190,10 @@ export async function run(): Promise<void> {
         `${showSpread(throughput(ms), 1, ' MiB/s').padEnd(32)} highest JS heap ${showSpread(heap, 1, ' MiB').padEnd(30)} ${name}`,
       );
     const [ours, plain] = contenders;
-    // Rounds pair up: the ratio of each round's two throughputs.
-    const ratios = ours!.ms.map((ms, i) => plain!.ms[i]! / ms);
+    // Throughputs: the inverse ratio of the times.
+    const ratio = median(plain!.ms) / median(ours!.ms);
     console.log(
-      `AliyunOssClient ${showSpread(ratios, 2, '×')} plain fetch's throughput (≥ ${TARGET}: ${mark(median(ratios) >= TARGET)})`,
+      `AliyunOssClient ${showRatio(plain!.ms, ours!.ms)} plain fetch's throughput (≥ ${TARGET}: ${mark(ratio >= TARGET)})`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // Start-up cost: the app's splash page against a bare React + antd-mobile page, both built
 // with the same toolchain and served locally, in Chromium with the CPU slowed down 4×.
-// Prints the first contentful paint ratio (median of 5; target ≤ 1.2) and the gzip size of
+// Prints the first contentful paints, the ratio of their medians (target ≤ 1.1) with the
+// lowest and highest ratio of a run (each run loads both pages in turn), and the gzip size of
 // the JavaScript that loads before the splash page shows (target ≤ 150 KB).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,11 +13,11 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
-import { median } from './timing.ts';
+import { mark, median, showRatio, showSpread } from './timing.ts';
 
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
-const TARGETS = { fcpRatio: 1.2, initialJsKb: 150 };
+const TARGETS = { fcpRatio: 1.1, initialJsKb: 150 };
 const bareRoot = fileURLToPath(new URL('./bare_page', import.meta.url));
 
 interface PageLoad {
@@ -90,23 +91,22 @@ export async function run(): Promise<void> {
       bare.push(await load(browser, `${bareServer.url}/`));
       app.push(await load(browser, `${appServer.url}/`));
     }
-    const appFcp = median(app.map((l) => l.fcpMs));
-    const bareFcp = median(bare.map((l) => l.fcpMs));
-    const ratio = appFcp / bareFcp;
+    const appFcp = app.map((l) => l.fcpMs);
+    const bareFcp = bare.map((l) => l.fcpMs);
+    const ratio = median(appFcp) / median(bareFcp);
     const scripts = [...new Set(app.flatMap((l) => l.scripts))];
     const gzipBytes = scripts
       .map((path) => gzipSync(readFileSync(join(appDir, path))).length)
       .reduce((a, b) => a + b, 0);
     const kb = gzipBytes / 1024;
-    const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
     console.log(
-      `first contentful paint at ${CPU_SLOWDOWN}× CPU slowdown (median of ${RUNS}): splash ${appFcp.toFixed(0)} ms, bare page ${bareFcp.toFixed(0)} ms`,
+      `first contentful paint at ${CPU_SLOWDOWN}× CPU slowdown, median (lowest–highest) of ${RUNS}: splash ${showSpread(appFcp, 0, ' ms')}, bare page ${showSpread(bareFcp, 0, ' ms')}`,
     );
     console.log(
-      `FCP ratio ${ratio.toFixed(2)} (≤ ${TARGETS.fcpRatio}: ${mark(ratio <= TARGETS.fcpRatio)})`,
+      `FCP ratio ${showRatio(appFcp, bareFcp)} (≤ ${TARGETS.fcpRatio}: ${mark(ratio <= TARGETS.fcpRatio)})`,
     );
     console.log(
-      `JavaScript before the splash shows: ${kb.toFixed(1)} KB gzip in ${scripts.length} file(s) (≤ ${TARGETS.initialJsKb} KB: ${mark(kb <= TARGETS.initialJsKb)})`,
+      `JavaScript before the splash shows: ${kb.toFixed(1)} KB gzip in ${scripts.length} file(s), the same in every run (≤ ${TARGETS.initialJsKb} KB: ${mark(kb <= TARGETS.initialJsKb)})`,
     );
   } finally {
     await browser.close();

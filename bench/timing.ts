@@ -26,7 +26,17 @@ export function showSpread(runs: readonly number[], digits = 2, unit = ''): stri
   return `${show(middle)} (${show(low)}–${show(high)})`;
 }
 
-/** Whether the median is within `target`; a missed line is printed, never a failure. */
+/**
+ * The ratio of the medians of `ours` and `theirs`, with the lowest and the highest ratio of the
+ * runs beside it (run i of one against run i of the other): "1.08× (0.97×–1.21×)".
+ */
+export function showRatio(ours: readonly number[], theirs: readonly number[], digits = 2): string {
+  const runs = ours.map((value, i) => value / theirs[i]!);
+  const show = (value: number) => `${value.toFixed(digits)}×`;
+  return `${show(median(ours) / median(theirs))} (${show(Math.min(...runs))}–${show(Math.max(...runs))})`;
+}
+
+/** Whether the figure is within its target; a missed line is printed, never a failure. */
 export const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
 /**
