@@ -15,7 +15,7 @@ import { BuildSettings } from '@/common/build_settings';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { CircularProgress } from '@/components/circular_progress';
-import { ApiClient } from '@/net/api_client';
+import { ApiBase } from '@/net/api_base';
 import { networkAvailable } from '@/net/network_available';
 import { makeNavigationBarTransparent } from '@/platform/navigation_bar';
 import { portraitOrientations, systemOrientations } from '@/platform/preferred_orientations';
@@ -61,7 +61,7 @@ export class MyApp {
 
   init(): void {
     const base = environmentBase(this.environmentKey);
-    if (base !== undefined) ApiClient.BASE_HOST = base;
+    if (base !== undefined) ApiBase.host = base;
     if (Capacitor.isNativePlatform()) {
       // Transparent status and navigation bars with dark icons over the app's white pages.
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});

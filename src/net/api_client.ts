@@ -6,6 +6,7 @@ import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { requireJsonObject } from '@/generated/json/base/json_type';
+import { ApiBase } from './api_base';
 import { describeHttpError, isHttpClientError } from './http_error';
 import { networkAvailable } from './network_available';
 
@@ -87,7 +88,13 @@ interface Exchange {
 export class ApiClient {
   private static _singleton: ApiClient | undefined;
   /** The build's API base address; start-up may switch it to the test base. */
-  static BASE_HOST: string = BuildSettings.productionBase;
+  static get BASE_HOST(): string {
+    return ApiBase.host;
+  }
+
+  static set BASE_HOST(host: string) {
+    ApiBase.host = host;
+  }
 
   private _httpClient: Promise<AxiosInstance> | undefined;
 
