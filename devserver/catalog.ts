@@ -8,11 +8,12 @@ import type { ServerState } from './state';
 /**
  * The local server's sample content: events, festivals and short films, and the editorial
  * banners. Every list that shows content (the feeds, the events and festival tabs, search,
- * collections, orders, home pages) answers from these records, so an id means the same item
- * everywhere. A record holds what no request changes; who liked or collected it lives in
- * `Reactions`, and its author's name, avatar and profile come from the user store when an
- * answer is written, so a profile edit shows in every list. Add records here rather than
- * keeping copies in an endpoint module; times are given relative to the moment of the answer.
+ * collections, orders, home pages) and the sample web pages answer from these records, so an id
+ * means the same item everywhere. A record holds what no request changes; who liked or
+ * collected it lives in `Reactions`, and its author's name, avatar and profile come from the
+ * user store when an answer is written, so a profile edit shows in every list. Add records here
+ * rather than keeping copies in an endpoint module or a page; times are given relative to the
+ * moment the catalogue is laid out from (`ServerState.catalogTime`).
  */
 
 const cover = (name: string) => `/media/covers/${name}.svg`;
@@ -37,6 +38,10 @@ export interface CatalogEvent {
   /** Sign-up still open. */
   readonly processStatus: boolean;
   readonly signUpNumber: number;
+  /** The fee in yuan; none: it takes no sign-ups (news, or taken offline). */
+  readonly price?: number;
+  /** The most people who may sign up; none: no limit. */
+  readonly peopleMaxLimit?: number;
   /** Collections by people outside the user store. */
   readonly collectNumber: number;
   readonly hotNumber: number;
@@ -95,6 +100,15 @@ export const FESTIVAL_CATEGORIES = [
 
 export type FestivalCountry = (typeof FESTIVAL_CATEGORIES)[number]['typeCode'];
 
+/** A festival's unit, which takes submissions for its fee. */
+export interface CatalogUnit {
+  readonly unitId: number;
+  readonly unitName: string;
+  readonly unitDesc: string;
+  /** Yuan. */
+  readonly price: number;
+}
+
 export interface CatalogFestival {
   readonly festivalId: number;
   readonly festivalName: string;
@@ -109,6 +123,8 @@ export interface CatalogFestival {
   readonly countryType: FestivalCountry;
   /** Its sub-category; none in a category without any. */
   readonly typeId?: string;
+  /** The units it takes submissions in; none: it takes none. */
+  readonly units?: readonly CatalogUnit[];
 }
 
 export interface CatalogBanner {
@@ -135,6 +151,8 @@ export const EVENTS: readonly CatalogEvent[] = [
     lengthHours: 3,
     processStatus: true,
     signUpNumber: 36,
+    price: 39.9,
+    peopleMaxLimit: 80,
     collectNumber: 58,
     hotNumber: 1260,
   },
@@ -152,6 +170,7 @@ export const EVENTS: readonly CatalogEvent[] = [
     lengthHours: 2,
     processStatus: false,
     signUpNumber: 0,
+    price: 0,
     collectNumber: 12,
     hotNumber: 430,
   },
@@ -169,6 +188,7 @@ export const EVENTS: readonly CatalogEvent[] = [
     lengthHours: 2,
     processStatus: true,
     signUpNumber: 214,
+    price: 19.9,
     collectNumber: 97,
     hotNumber: 5210,
   },
@@ -186,6 +206,8 @@ export const EVENTS: readonly CatalogEvent[] = [
     lengthHours: 4,
     processStatus: true,
     signUpNumber: 80,
+    price: 88,
+    peopleMaxLimit: 80,
     collectNumber: 31,
     hotNumber: 880,
   },
@@ -218,6 +240,7 @@ export const EVENTS: readonly CatalogEvent[] = [
     lengthHours: 1.5,
     processStatus: true,
     signUpNumber: 65,
+    price: 29.9,
     collectNumber: 18,
     hotNumber: 640,
   },
@@ -235,6 +258,7 @@ export const EVENTS: readonly CatalogEvent[] = [
     lengthHours: 2.5,
     processStatus: true,
     signUpNumber: 12,
+    price: 0,
     collectNumber: 7,
     hotNumber: 215,
   },
@@ -269,6 +293,7 @@ function moreEvents(): CatalogEvent[] {
     detail: string,
     startsInDays: number,
     signUps: number,
+    price: number,
   ][] = [
     [
       3009,
@@ -278,41 +303,72 @@ function moreEvents(): CatalogEvent[] {
       '南山区蛇口海上世界文化艺术中心',
       12,
       58,
+      59,
     ],
-    [3010, '剧本创作训练营（周末班）', '604', '广东省深圳市', '福田区华强北路1002号 创意园', 9, 24],
-    [3011, '纪录片拍摄实战：街头的人', '603', '广东省深圳市', '罗湖区东门老街 影像工作室', 15, 18],
-    [3012, '动画短片配音体验课', '604', '广东省深圳市', '宝安区西乡街道 声音工坊', 6, 30],
-    [3013, '导演面对面：第一部长片', '501', '广东省深圳市', '南山区深圳湾科技生态园 10栋', 20, 96],
-    [3014, '手机电影拍摄入门', '603', '广东省深圳市', '龙岗区大运软件小镇 17栋', 4, 42],
-    [3015, '摄影指导分享：夜景的光', '604', '广东省深圳市', '福田区车公庙 天安数码城', 11, 15],
-    [3016, '独立动画作者交流夜', '603', '广东省深圳市', '南山区华侨城 OCT 当代艺术中心', 18, 27],
-    [3017, '短片剪辑马拉松', '604', '广东省深圳市', '南山区科技园 创业广场', 25, 64],
-    [3018, '影迷观影团：经典重映', '501', '广东省深圳市', '福田区 百花影城', 2, 120],
-    [3019, '声音设计工作坊', '603', '广东省深圳市', '罗湖区 文锦渡 声音实验室', 30, 9],
-    [3020, '城市影像展映与颁奖', '604', '广东省深圳市', '南山区 深圳湾体育中心', -20, 210],
-    [3021, '胶片冲洗体验课', '603', '广东省深圳市', '宝安区 F518 时尚创意园', -8, 16],
-    [3022, '青年编剧围读会', '604', '广东省深圳市', '福田区 中心书城', -2, 33],
-    [3023, '短片投递答疑会', '501', '广东省深圳市', '南山区 南头古城 影像书店', 40, 48],
-    [3024, '北京青年影像论坛', '603', '北京市', '海淀区中关村大街 电影学院报告厅', 14, 75],
+    [
+      3010,
+      '剧本创作训练营（周末班）',
+      '604',
+      '广东省深圳市',
+      '福田区华强北路1002号 创意园',
+      9,
+      24,
+      49,
+    ],
+    [
+      3011,
+      '纪录片拍摄实战：街头的人',
+      '603',
+      '广东省深圳市',
+      '罗湖区东门老街 影像工作室',
+      15,
+      18,
+      99,
+    ],
+    [3012, '动画短片配音体验课', '604', '广东省深圳市', '宝安区西乡街道 声音工坊', 6, 30, 29],
+    [
+      3013,
+      '导演面对面：第一部长片',
+      '501',
+      '广东省深圳市',
+      '南山区深圳湾科技生态园 10栋',
+      20,
+      96,
+      0,
+    ],
+    [3014, '手机电影拍摄入门', '603', '广东省深圳市', '龙岗区大运软件小镇 17栋', 4, 42, 19.9],
+    [3015, '摄影指导分享：夜景的光', '604', '广东省深圳市', '福田区车公庙 天安数码城', 11, 15, 39],
+    [3016, '独立动画作者交流夜', '603', '广东省深圳市', '南山区华侨城 OCT 当代艺术中心', 18, 27, 0],
+    [3017, '短片剪辑马拉松', '604', '广东省深圳市', '南山区科技园 创业广场', 25, 64, 0],
+    [3018, '影迷观影团：经典重映', '501', '广东省深圳市', '福田区 百花影城', 2, 120, 25],
+    [3019, '声音设计工作坊', '603', '广东省深圳市', '罗湖区 文锦渡 声音实验室', 30, 9, 69],
+    [3020, '城市影像展映与颁奖', '604', '广东省深圳市', '南山区 深圳湾体育中心', -20, 210, 0],
+    [3021, '胶片冲洗体验课', '603', '广东省深圳市', '宝安区 F518 时尚创意园', -8, 16, 35],
+    [3022, '青年编剧围读会', '604', '广东省深圳市', '福田区 中心书城', -2, 33, 0],
+    [3023, '短片投递答疑会', '501', '广东省深圳市', '南山区 南头古城 影像书店', 40, 48, 0],
+    [3024, '北京青年影像论坛', '603', '北京市', '海淀区中关村大街 电影学院报告厅', 14, 75, 0],
   ];
   const covers = ['event_hall', 'event_screen', 'film_city', 'film_sea', 'film_dusk'];
-  return lines.map(([activityId, activityName, createUser, address, detail, days, signUps], i) => ({
-    activityId,
-    activityName,
-    activityType: 'activity',
-    createUser,
-    publishedDaysAgo: 5 + i,
-    coverUrl: cover(covers[i % covers.length]!),
-    pictures: [],
-    activityAddress: address,
-    detailAddress: detail,
-    startsInDays: days,
-    lengthHours: 3,
-    processStatus: days > 0,
-    signUpNumber: signUps,
-    collectNumber: (i * 11) % 40,
-    hotNumber: 300 + i * 57,
-  }));
+  return lines.map(
+    ([activityId, activityName, createUser, address, detail, days, signUps, price], i) => ({
+      activityId,
+      activityName,
+      activityType: 'activity',
+      createUser,
+      publishedDaysAgo: 5 + i,
+      coverUrl: cover(covers[i % covers.length]!),
+      pictures: [],
+      activityAddress: address,
+      detailAddress: detail,
+      startsInDays: days,
+      lengthHours: 3,
+      processStatus: days > 0,
+      signUpNumber: signUps,
+      price,
+      collectNumber: (i * 11) % 40,
+      hotNumber: 300 + i * 57,
+    }),
+  );
 }
 
 interface FilmLine {
@@ -896,6 +952,11 @@ export const FESTIVALS: readonly CatalogFestival[] = [
     onlineStatus: 1,
     countryType: 'domestic',
     typeId: '101',
+    units: [
+      { unitId: 11, unitName: '剧情单元', unitDesc: '40 分钟以内的剧情短片', price: 100 },
+      { unitId: 12, unitName: '纪录单元', unitDesc: '真实人物与事件的纪录短片', price: 50.5 },
+      { unitId: 13, unitName: '学生单元', unitDesc: '在校学生的作品，免报名费', price: 0 },
+    ],
   },
   {
     festivalId: 10,
@@ -907,6 +968,10 @@ export const FESTIVALS: readonly CatalogFestival[] = [
     onlineStatus: 1,
     countryType: 'domestic',
     typeId: '101',
+    units: [
+      { unitId: 21, unitName: '剧情短片单元', unitDesc: '30 分钟以内的剧情短片', price: 80 },
+      { unitId: 22, unitName: '青年导演单元', unitDesc: '导演的第一或第二部短片', price: 60 },
+    ],
   },
   {
     festivalId: 11,
@@ -1146,9 +1211,29 @@ export function authorJson(view: CatalogView, userId: string) {
   };
 }
 
+/** The sample web pages that show the catalogue's items, as paths on this server. */
+export const ITEM_PAGES = {
+  event: '/h5/event.html',
+  film: '/h5/film.html',
+  festival: '/h5/festival.html',
+} as const;
+
+/** When an event takes place, laid out from `now`; empty for news. */
+export function eventTimes(event: CatalogEvent, now: number) {
+  if (event.startsInDays === undefined) return { activityStartTime: '', activityEndTime: '' };
+  const start = now + event.startsInDays * DAY_MS;
+  return {
+    activityStartTime: serverTime(start),
+    activityEndTime: serverTime(start + (event.lengthHours ?? 2) * HOUR_MS),
+  };
+}
+
+/** Every place is taken: sign-ups reached the event's limit. */
+export const isFull = (event: CatalogEvent) =>
+  event.peopleMaxLimit !== undefined && event.signUpNumber >= event.peopleMaxLimit;
+
 export function eventJson(view: CatalogView, event: CatalogEvent) {
   const { reactions, viewerId, now } = view;
-  const start = event.startsInDays === undefined ? undefined : now + event.startsInDays * DAY_MS;
   const collected = reactions.has(viewerId, 'activityCollect', event.activityId);
   return {
     activityId: event.activityId,
@@ -1156,12 +1241,10 @@ export function eventJson(view: CatalogView, event: CatalogEvent) {
     activityType: event.activityType,
     coverUrl: absolute(view, event.coverUrl),
     imageUrl: event.pictures.map((path) => absolute(view, path)).join(','),
-    jumpUrl: `${view.origin}/h5/event.html`,
+    jumpUrl: absolute(view, ITEM_PAGES.event),
     createTime: serverTime(now - event.publishedDaysAgo * DAY_MS - 2 * HOUR_MS),
     ...authorJson(view, event.createUser),
-    activityStartTime: start === undefined ? '' : serverTime(start),
-    activityEndTime:
-      start === undefined ? '' : serverTime(start + (event.lengthHours ?? 2) * HOUR_MS),
+    ...eventTimes(event, now),
     activityAddress: event.activityAddress,
     processStatus: event.processStatus,
     signUpNumber: String(event.signUpNumber),
@@ -1184,7 +1267,7 @@ export function filmJson(view: CatalogView, film: CatalogFilm) {
     videoContent: film.videoContent,
     coverUrl: absolute(view, film.coverUrl),
     videoUrl: `${view.origin}/media/recording.mp4`,
-    jumpUrl: `${view.origin}/h5/film.html`,
+    jumpUrl: absolute(view, ITEM_PAGES.film),
     createTime: serverTime(now - film.publishedHoursAgo * HOUR_MS),
     ...authorJson(view, film.createUser),
     duration: film.duration,
@@ -1201,21 +1284,38 @@ export function filmJson(view: CatalogView, film: CatalogFilm) {
   };
 }
 
-export function festivalJson(view: CatalogView, festival: CatalogFestival) {
+/** A festival's fields, laid out from `now`, with its addresses as paths on this server. */
+export function festivalFields(festival: CatalogFestival, now: number) {
   const { signUpEndsInDays } = festival;
   return {
     festivalId: festival.festivalId,
     festivalName: festival.festivalName,
     festivalEnglishName: festival.festivalEnglishName,
-    coverUrl: absolute(view, festival.coverUrl),
-    jumpUrl: `${view.origin}/h5/festival.html`,
+    coverUrl: festival.coverUrl,
+    jumpUrl: ITEM_PAGES.festival,
     tagType: festival.tagType,
     ...(signUpEndsInDays === undefined
       ? {}
-      : { signUpEndDate: serverDate(view.now + signUpEndsInDays * DAY_MS) }),
+      : { signUpEndDate: serverDate(now + signUpEndsInDays * DAY_MS) }),
     onlineStatus: festival.onlineStatus,
   };
 }
+
+export function festivalJson(view: CatalogView, festival: CatalogFestival) {
+  const fields = festivalFields(festival, view.now);
+  return {
+    ...fields,
+    coverUrl: absolute(view, fields.coverUrl),
+    jumpUrl: absolute(view, fields.jumpUrl),
+  };
+}
+
+/** A festival's units as a submission names them, each with its festival; none if it takes none. */
+export function festivalUnits(festival: CatalogFestival) {
+  return (festival.units ?? []).map((unit) => ({ ...unit, festivalId: festival.festivalId }));
+}
+
+export type FestivalUnit = ReturnType<typeof festivalUnits>[number];
 
 export function bannerJson(view: CatalogView, banner: CatalogBanner) {
   return {
@@ -1227,6 +1327,25 @@ export function bannerJson(view: CatalogView, banner: CatalogBanner) {
   };
 }
 
+/**
+ * An item of the catalogue by its kind and id, withdrawn ones included, as the lists write it;
+ * nothing for an unknown id.
+ */
+export const catalogItemJson = {
+  activity: (view: CatalogView, id: string) => {
+    const event = findEvent(id);
+    return event && eventJson(view, event);
+  },
+  video: (view: CatalogView, id: string) => {
+    const film = findFilm(id);
+    return film && filmJson(view, film);
+  },
+  festival: (view: CatalogView, id: string) => {
+    const festival = findFestival(id);
+    return festival && festivalJson(view, festival);
+  },
+};
+
 /** The view of the catalogue for one request: its origin, its user, now. */
 export function catalogView(req: ApiRequest, state: ServerState): CatalogView {
   return {
@@ -1234,6 +1353,6 @@ export function catalogView(req: ApiRequest, state: ServerState): CatalogView {
     users: state.users,
     reactions: state.reactions,
     viewerId: state.users.byToken(req.token)?.id,
-    now: Date.now(),
+    now: state.catalogTime,
   };
 }

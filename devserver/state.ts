@@ -6,6 +6,7 @@ import { SAMPLE_FILMS } from './api/films';
 import { BrowsingHistory, HISTORY_SEED } from './api/history';
 import { seedLiveChat } from './api/live';
 import { myPublicationSeed, ticketSeed } from './api/my_activity';
+import { seedOrders } from './api/order_samples';
 import { OrderBook } from './api/orders';
 import { PrivateShares } from './api/private_share';
 import { publishSeed } from './api/publish';
@@ -20,6 +21,12 @@ import { Tickets } from './tickets';
 
 /** The server's in-memory state: what earlier requests changed. */
 export class ServerState {
+  /**
+   * The moment the catalogue's times are laid out from: fixed until the next reset, so that a
+   * film or event shows the same times in every answer and in the orders made for it.
+   */
+  catalogTime = Date.now();
+
   readonly liveChat = new LiveChatRooms(seedLiveChat);
   readonly users = new UserStore();
   /** Seeded by the publishing and "my publications" endpoint modules. */
@@ -32,7 +39,7 @@ export class ServerState {
   readonly reactions = new Reactions(SAMPLE_REACTIONS);
   readonly tickets = new Tickets(ticketSeed);
   /** Event and festival submission orders, with their payments. */
-  readonly orders = new OrderBook();
+  readonly orders = new OrderBook((book) => seedOrders(book, this.catalogTime));
   /** The users' privately shared films. */
   readonly privateShares = new PrivateShares();
   /** The users' last creator certification requests. */
@@ -43,6 +50,7 @@ export class ServerState {
   readonly inbox = new Inbox();
 
   reset(): void {
+    this.catalogTime = Date.now();
     this.liveChat.reset();
     this.users.reset();
     this.publications.reset();

@@ -130,7 +130,7 @@ test.describe('event orders', () => {
     const { page, toasts } = await signedIn(openApp);
     await bookEvent(page, server, 3002);
     const confirm = shown(page, CONFIRM_EVENT);
-    await expect(confirm.getByText('纪录片放映与导演对谈')).toBeVisible();
+    await expect(confirm.getByText('纪录片放映夜：城市的另一面')).toBeVisible();
     await expect(confirm.getByText('￥0')).toBeVisible();
     await expect(confirm.getByText('支付方式')).toHaveCount(0);
     await payButton(page).tap();

@@ -51,6 +51,8 @@ test.describe('the publish sheet', () => {
     expect(await routeNames(page)).toEqual(['/mainPage', '/postEventPage']);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage']);
+    // The replaced sheet plays its leave under the form; the next one is a sheet of its own.
+    await expect(page.getByTestId('publish-sheet')).toHaveCount(0);
 
     await page.getByLabel('发布').tap();
     await page.getByRole('button', { name: '关闭' }).tap();

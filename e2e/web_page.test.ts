@@ -216,6 +216,7 @@ test.describe('the web page channels', () => {
       await expect(page.getByTestId('home-title')).toHaveText('林知夏');
       await page.evaluate(() => window.__pelora!.back());
       await expect.poll(() => routeNames(page)).toEqual([HOME, '/webPage']);
+      await expect(page.getByTestId('home-title')).toHaveCount(0);
     };
     await opensHomePage(() => frame.getByRole('button', { name: '林知夏' }).tap());
     const userSheet = async (row: string) => {
@@ -373,6 +374,7 @@ test.describe('the web page channels', () => {
     await expect(page.getByTestId('share-poster')).toContainText('参与活动');
     await page.getByRole('button', { name: '返回' }).first().tap();
     await page.evaluate(() => window.__pelora!.back());
+    await expect(page.getByTestId('share-poster')).toHaveCount(0);
     await pushWebPage(page, `${server.url}/h5/film.html?id=8001`);
     await webFrame(page).getByRole('button', { name: '分享作品' }).tap();
     await expect(page.getByTestId('share-poster')).toContainText('夏夜');

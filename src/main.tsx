@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   // Never in a release, whatever its settings say.
   if (import.meta.env.VITE_DEV_TOOLS === 'true' && import.meta.env.MODE !== 'production') {
     const devTools = await import('@/dev_tools/dev_tools');
-    pages = [...pages, ...devTools.standInRoutes(pages), ...devTools.devRoutes];
+    pages = [...pages, ...devTools.devRoutes];
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search, pages) ?? {});
     devTools.install();
     // Any other first page reads the store at once.

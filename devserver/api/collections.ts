@@ -1,13 +1,4 @@
-import {
-  type CatalogView,
-  catalogView,
-  eventJson,
-  festivalJson,
-  filmJson,
-  findEvent,
-  findFestival,
-  findFilm,
-} from '../catalog';
+import { catalogItemJson, catalogView } from '../catalog';
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { ReactionKind } from '../reactions';
@@ -17,35 +8,10 @@ import type { ServerState } from '../state';
 /** The app sends only the page number: the collections page by ten. */
 const PAGE_SIZE = 10;
 
-const LISTS: readonly {
-  path: string;
-  kind: ReactionKind;
-  json: (view: CatalogView, id: string) => unknown;
-}[] = [
-  {
-    path: '/my/collectActivityPage',
-    kind: 'activityCollect',
-    json: (view, id) => {
-      const event = findEvent(id);
-      return event && eventJson(view, event);
-    },
-  },
-  {
-    path: '/my/collectFestivalPage',
-    kind: 'festivalCollect',
-    json: (view, id) => {
-      const festival = findFestival(id);
-      return festival && festivalJson(view, festival);
-    },
-  },
-  {
-    path: '/my/collectVideoPage',
-    kind: 'videoCollect',
-    json: (view, id) => {
-      const film = findFilm(id);
-      return film && filmJson(view, film);
-    },
-  },
+const LISTS: readonly { path: string; kind: ReactionKind; item: keyof typeof catalogItemJson }[] = [
+  { path: '/my/collectActivityPage', kind: 'activityCollect', item: 'activity' },
+  { path: '/my/collectFestivalPage', kind: 'festivalCollect', item: 'festival' },
+  { path: '/my/collectVideoPage', kind: 'videoCollect', item: 'video' },
 ];
 
 /**
@@ -53,11 +19,13 @@ const LISTS: readonly {
  * included (the app offers to remove them); the collect switches remove them.
  */
 export function registerCollections(router: ApiRouter, state: ServerState): void {
-  for (const { path, kind, json } of LISTS) {
+  for (const { path, kind, item } of LISTS) {
     router.get(path, (req) => {
       const view = catalogView(req, state);
       if (!view.viewerId) return fail(NEED_LOGIN, '请先登录');
-      const items = state.reactions.ids(view.viewerId, kind).flatMap((id) => json(view, id) ?? []);
+      const items = state.reactions
+        .ids(view.viewerId, kind)
+        .flatMap((id) => catalogItemJson[item](view, id) ?? []);
       return ok(pageOf(items, req.query, PAGE_SIZE));
     });
   }

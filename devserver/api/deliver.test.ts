@@ -1,34 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ACCOUNTS } from '../accounts';
+import { describe, expect, it } from 'vitest';
+import type { SampleAccountName } from '../accounts';
 import { NEED_LOGIN, SUCCESS } from '../envelope';
-import { type DevServer, startDevServer } from '../server';
+import { testServer } from '../test_api';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-type Answer = { status: number; msg?: string; content?: unknown };
-const lin: string = SAMPLE_ACCOUNTS.linZhixia.token;
-const zhou = SAMPLE_ACCOUNTS.zhouXingyuan.token;
-
-async function get(path: string, query: Record<string, string> = {}, token = lin): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`, {
-    headers: { 'Access-Token-Film-App': token },
-  });
-  return (await res.json()) as Answer;
-}
-
-async function post(path: string, body: unknown, token = lin): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/app${path}`, {
-    method: 'POST',
-    headers: { 'Access-Token-Film-App': token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const { get, post } = testServer({ signedIn: 'linZhixia' });
 
 const person = {
   address: '上海市徐汇区漕溪北路1号',
@@ -46,8 +21,8 @@ const person = {
   viewUserName: null,
 };
 
-const names = async (token = lin) =>
-  ((await get('/movie/myDeliverList', {}, token)).content as Record<string, unknown>[]).map(
+const names = async (as?: SampleAccountName) =>
+  ((await get('/movie/myDeliverList', {}, as)).content as Record<string, unknown>[]).map(
     (one) => `${one.surName}${one.name}`,
   );
 
@@ -59,19 +34,27 @@ describe('the deliver persons', () => {
       [9002, '陈', '默', '中国香港'],
     ]);
     expect(list[0]!.mobile).toBe('13800138000');
-    expect(await names(zhou)).toEqual([]);
+    expect(await names('zhouXingyuan')).toEqual([]);
   });
 
   it('add one with a new number id, edit it, and refuse one without a required field', async () => {
-    const added = await post('/deliver/add', person, zhou);
+    const added = await post('/deliver/add', person, 'zhouXingyuan');
     expect(typeof added.content).toBe('number');
-    expect(await names(zhou)).toEqual(['王小雨']);
-    const edit = await post('/deliver/edit', { ...person, id: added.content, name: '小晴' }, zhou);
+    expect(await names('zhouXingyuan')).toEqual(['王小雨']);
+    const edit = await post(
+      '/deliver/edit',
+      { ...person, id: added.content, name: '小晴' },
+      'zhouXingyuan',
+    );
     expect(edit).toEqual({ status: SUCCESS, msg: '操作成功' });
-    expect(await names(zhou)).toEqual(['王小晴']);
-    expect((await post('/deliver/add', { ...person, email: ' ' }, zhou)).msg).toBe('请输入邮箱');
+    expect(await names('zhouXingyuan')).toEqual(['王小晴']);
+    expect((await post('/deliver/add', { ...person, email: ' ' }, 'zhouXingyuan')).msg).toBe(
+      '请输入邮箱',
+    );
     // Another user's person is none of 502's.
-    expect((await post('/deliver/edit', { ...person, id: 9001 }, zhou)).msg).toBe('投递人不存在');
+    expect((await post('/deliver/edit', { ...person, id: 9001 }, 'zhouXingyuan')).msg).toBe(
+      '投递人不存在',
+    );
   });
 
   it('name a film’s person only from the user’s own, and a deleted person leaves the film', async () => {
@@ -102,10 +85,10 @@ describe('the deliver persons', () => {
 
   it('ask for a login without one', async () => {
     for (const answer of [
-      await get('/movie/myDeliverList', {}, ''),
-      await post('/deliver/add', person, ''),
-      await post('/deliver/edit', person, ''),
-      await get('/deliver/delete', { id: '9001' }, ''),
+      await get('/movie/myDeliverList', {}, null),
+      await post('/deliver/add', person, null),
+      await post('/deliver/edit', person, null),
+      await get('/deliver/delete', { id: '9001' }, null),
     ]) {
       expect(answer.status).toBe(NEED_LOGIN);
     }

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../test_api';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-
-async function get(path: string, query: Record<string, string> = {}) {
-  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`);
-  return ((await res.json()) as { content: unknown }).content;
-}
+const api = testServer();
+const get = async (path: string, query: Record<string, string> = {}) =>
+  (await api.get(path, query)).content;
 
 type Page = { lastPage: boolean; list: { festivalName: string; signUpEndDate?: string }[] };
 const page = (query: Record<string, string>) =>

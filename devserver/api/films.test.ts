@@ -1,34 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ACCOUNTS } from '../accounts';
+import { describe, expect, it } from 'vitest';
 import { NEED_LOGIN, SUCCESS } from '../envelope';
-import { type DevServer, startDevServer } from '../server';
+import { testServer } from '../test_api';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-type Answer = { status: number; msg?: string; content?: Record<string, unknown> };
-const lin: string = SAMPLE_ACCOUNTS.linZhixia.token;
-const zhou = SAMPLE_ACCOUNTS.zhouXingyuan.token;
-
-async function get(path: string, query: Record<string, string> = {}, token = lin): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`, {
-    headers: { 'Access-Token-Film-App': token },
-  });
-  return (await res.json()) as Answer;
-}
-
-async function post(path: string, body: unknown, token = lin): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/app${path}`, {
-    method: 'POST',
-    headers: { 'Access-Token-Film-App': token, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const { get, post } = testServer({ signedIn: 'linZhixia' });
 
 const basic = {
   movieChineseName: '新片',
@@ -53,7 +27,7 @@ describe('the film endpoints', () => {
       ['雨季来临之前', '0'],
     ]);
     expect((list[0]!.directors as unknown[]).length).toBe(2);
-    const none = (await get('/movie/myMoviePageList', { pageNo: '1' }, zhou)).content!;
+    const none = (await get('/movie/myMoviePageList', { pageNo: '1' }, 'zhouXingyuan')).content!;
     expect(none.list).toEqual([]);
   });
 
@@ -95,13 +69,13 @@ describe('the film endpoints', () => {
 
   it('know no film of another user, and ask for a login without one', async () => {
     for (const answer of [
-      await get('/movie/getMovieById', { movieId: '7001' }, zhou),
-      await get('/movie/delete', { movieId: '7001' }, zhou),
-      await post('/movie/saveBasic', { ...basic, movieId: '7001' }, zhou),
+      await get('/movie/getMovieById', { movieId: '7001' }, 'zhouXingyuan'),
+      await get('/movie/delete', { movieId: '7001' }, 'zhouXingyuan'),
+      await post('/movie/saveBasic', { ...basic, movieId: '7001' }, 'zhouXingyuan'),
     ]) {
       expect(answer.msg).toBe('影片不存在');
     }
-    expect((await get('/movie/myMoviePageList', {}, '')).status).toBe(NEED_LOGIN);
+    expect((await get('/movie/myMoviePageList', {}, null)).status).toBe(NEED_LOGIN);
   });
 });
 

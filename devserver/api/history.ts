@@ -1,13 +1,4 @@
-import {
-  type CatalogView,
-  catalogView,
-  eventJson,
-  festivalJson,
-  filmJson,
-  findEvent,
-  findFestival,
-  findFilm,
-} from '../catalog';
+import { type CatalogView, catalogItemJson, catalogView } from '../catalog';
 import { fail, NEED_LOGIN, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { ApiRouter } from '../router';
@@ -82,9 +73,8 @@ function recordJson(view: CatalogView, entry: HistoryEntry): Record<string, unkn
   const { itemType, itemId } = entry;
   const base = { itemType, itemId, viewDate: serverDate(view.now - entry.daysAgo * DAY_MS) };
   if (itemType === 'video') {
-    const found = findFilm(String(itemId));
-    if (!found) return undefined;
-    const film = filmJson(view, found);
+    const film = catalogItemJson.video(view, String(itemId));
+    if (!film) return undefined;
     return {
       ...base,
       itemTitle: film.videoName,
@@ -99,9 +89,8 @@ function recordJson(view: CatalogView, entry: HistoryEntry): Record<string, unkn
     };
   }
   if (itemType === 'festival') {
-    const found = findFestival(String(itemId));
-    if (!found) return undefined;
-    const festival = festivalJson(view, found);
+    const festival = catalogItemJson.festival(view, String(itemId));
+    if (!festival) return undefined;
     return {
       ...base,
       itemTitle: festival.festivalName,
@@ -112,9 +101,8 @@ function recordJson(view: CatalogView, entry: HistoryEntry): Record<string, unkn
       signUpEndDate: festival.signUpEndDate ?? '',
     };
   }
-  const found = findEvent(String(itemId));
-  if (!found) return undefined;
-  const event = eventJson(view, found);
+  const event = catalogItemJson.activity(view, String(itemId));
+  if (!event) return undefined;
   return {
     ...base,
     itemMinType: event.activityType,

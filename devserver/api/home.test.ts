@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ACCOUNTS, type SampleAccountName } from '../accounts';
-import { type DevServer, startDevServer } from '../server';
+import { describe, expect, it, vi } from 'vitest';
+import type { SampleAccountName } from '../accounts';
+import { testServer } from '../test_api';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const { get, server } = testServer();
 
 type Item = Record<string, unknown>;
-
-async function get(path: string, query: Record<string, string> = {}, as?: SampleAccountName) {
-  const headers = as ? { 'Access-Token-Film-App': SAMPLE_ACCOUNTS[as].token } : undefined;
-  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`, {
-    headers,
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: answers of several shapes
-  return (await res.json()) as { status: number; content: any };
-}
 
 describe('the home endpoints', () => {
   it('count unread messages per account and refuse without a login', async () => {
     const lin = (await get('/message/countMyMsg', {}, 'linZhixia')).content;
-    expect(lin).toEqual({ unReadCount: 3, msgListUrl: `${server.url}/h5/messages.html` });
+    expect(lin).toEqual({ unReadCount: 3, msgListUrl: `${server().url}/h5/messages.html` });
     expect((await get('/message/countMyMsg', {}, 'zhouXingyuan')).content).toEqual({
       unReadCount: 0,
     });
@@ -83,9 +69,27 @@ describe('the home endpoints', () => {
     expect(page.lastPage).toBe(total <= 15);
   });
 
+  it('give the same times in every answer until the next reset', async () => {
+    const times = async () => {
+      const feed = (await get('/index/recommendList')).content;
+      return [...feed.hotActivity, ...feed.hotVideo].map((item: Item) => item.createTime);
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      server().reset();
+      const first = await times();
+      vi.setSystemTime(Date.now() + 61_000);
+      expect(await times()).toEqual(first);
+      server().reset();
+      expect(await times()).not.toEqual(first);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('give the top film with its recording', async () => {
     const top = (await get('/video/topOne')).content;
-    expect(top.videoUrl).toBe(`${server.url}/media/recording.mp4`);
+    expect(top.videoUrl).toBe(`${server().url}/media/recording.mp4`);
   });
 });
 

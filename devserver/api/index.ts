@@ -18,6 +18,7 @@ import { registerPay } from './pay';
 import { registerPrivateShare } from './private_share';
 import { registerPublish } from './publish';
 import { registerReactions } from './reactions';
+import { registerSamplePages } from './sample_pages';
 import { registerSearch } from './search';
 import { registerSocial } from './social';
 import { registerStartScreen } from './start_screen';
@@ -46,6 +47,7 @@ const modules: ((router: ApiRouter, state: ServerState, oss: FakeOssStore) => vo
   registerHistory,
   registerCollections,
   registerFeedback,
+  registerSamplePages,
 ];
 
 export function registerApi(router: ApiRouter, state: ServerState, oss: FakeOssStore): void {

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT } from '../accounts';
-import { type DevServer, startDevServer } from '../server';
+import { testServer } from '../test_api';
 import { LIVE_STREAM_ID, RECORDED_STREAM_ID } from './live';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-async function get(path: string, query: Record<string, string>) {
-  const res = await fetch(`${server.url}/api/app${path}?${new URLSearchParams(query)}`);
-  return (await res.json()) as { status: number; content: Record<string, unknown>[] };
-}
+const { get, post, server } = testServer();
 
 const ids = (messages: Record<string, unknown>[]) => messages.map((m) => m.id);
 
 describe('the live chat endpoints', () => {
   it('answer the messages after an id, all of them without one', async () => {
-    const all = (await get('/live/newChatList', { liveId: LIVE_STREAM_ID, id: '' })).content;
+    const all: Record<string, unknown>[] = (
+      await get('/live/newChatList', { liveId: LIVE_STREAM_ID, id: '' })
+    ).content;
     expect(all.map((m) => m.content)).toEqual(['开始了！', '画面很清晰', '期待今年的入围短片']);
     const after = await get('/live/newChatList', {
       liveId: LIVE_STREAM_ID,
@@ -41,18 +33,14 @@ describe('the live chat endpoints', () => {
   });
 
   it('take a message from a signed-in user only, and show it to the next poll', async () => {
-    const send = (token: string) =>
-      fetch(`${server.url}/api/app/live/sendChat`, {
-        method: 'POST',
-        headers: { 'Access-Token-Film-App': token, 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          content: '你好',
-          createNickName: '示例用户',
-          liveId: LIVE_STREAM_ID,
-        }),
-      }).then((res) => res.json());
-    expect(await send('')).toMatchObject({ status: 10003 });
-    const { content } = await send(SAMPLE_ACCOUNT.token);
+    const send = (as: 'linZhixia' | null) =>
+      post(
+        '/live/sendChat',
+        { content: '你好', createNickName: '示例用户', liveId: LIVE_STREAM_ID },
+        as,
+      );
+    expect(await send(null)).toMatchObject({ status: 10003 });
+    const { content } = await send('linZhixia');
     expect(content).toMatchObject({ content: '你好', createUser: SAMPLE_ACCOUNT.user.id });
     const polled = (await get('/live/newChatList', { liveId: LIVE_STREAM_ID, id: '' })).content;
     expect(polled.at(-1)).toEqual(content);
@@ -66,7 +54,7 @@ describe('the live chat endpoints', () => {
     const over = await info('3002');
     expect(over.liveStatus).not.toBe('1');
     for (const url of [onAir.pullFlvUrl!.split('_DLC=')[0]!, over.recordUrl!]) {
-      expect((await fetch(`${server.url}${new URL(url).pathname}`)).status).toBe(200);
+      expect((await fetch(`${server().url}${new URL(url).pathname}`)).status).toBe(200);
     }
   });
 });

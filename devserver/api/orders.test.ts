@@ -200,6 +200,47 @@ describe('the sample orders', () => {
   });
 });
 
+describe('the events and festivals of orders', () => {
+  type Item = Answer['content'];
+  const pick = (item: Item, keys: readonly string[]) =>
+    Object.fromEntries(keys.map((key) => [key, item[key]]));
+  const listed = async (path: string, id: string) => {
+    const { list } = (await call('GET', path, { pageSize: 100 })).content as { list: Item[] };
+    return new Map(list.map((item) => [item[id], item]));
+  };
+
+  it('are the catalogue’s as its lists show them, times and dates included', async () => {
+    const events = await listed('/activity/pageList', 'activityId');
+    const booked = [
+      await bookEvent(),
+      ...((await call('GET', '/live/order/myActivityOrderPage', { pageSize: 20 })).content
+        .list as Item[]),
+    ];
+    const eventKeys = ['activityName', 'activityStartTime', 'activityEndTime', 'coverUrl'];
+    for (const order of booked) {
+      expect(pick(order, eventKeys)).toEqual(pick(events.get(order.activityId)!, eventKeys));
+    }
+
+    const festivals = await listed('/festival/pageList', 'festivalId');
+    const submitted = [
+      (
+        await call('POST', '/award/order/createOrder', {
+          festivalId: 10,
+          subParams: [{ unitId: 22, movieId: 7002, movieChineseName: '归途' }],
+        })
+      ).content,
+      ...((await call('GET', '/award/order/myAwardOrderPage', {})).content.list as Item[]),
+    ];
+    const festivalKeys = ['festivalName', 'festivalEnglishName', 'tagType', 'signUpEndDate'];
+    for (const order of submitted) {
+      expect(pick(order, festivalKeys)).toEqual(
+        pick(festivals.get(order.festivalId)!, festivalKeys),
+      );
+    }
+    expect(submitted[0]).toMatchObject({ totalAmount: '60.00', orderSubs: [{ price: 60 }] });
+  });
+});
+
 describe('a submission order', () => {
   const submit = (subParams: unknown, festivalId = 9) =>
     call('POST', '/award/order/createOrder', { festivalId, subParams });

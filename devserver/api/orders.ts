@@ -1,12 +1,13 @@
 import { type Envelope, fail, NEED_LOGIN, ok } from '../envelope';
 import type { ApiRequest, ApiRouter } from '../router';
+import { serverTime } from '../server_time';
 import type { ServerState } from '../state';
 import {
-  BOOKABLE_EVENTS,
-  FESTIVALS,
-  type FestivalUnit,
-  type SampleFestival,
-  seedOrders,
+  bookableEvent,
+  type SubmissionFestival,
+  type SubmittedUnit,
+  submissionFestival,
+  unitsCents,
 } from './order_samples';
 import { origin } from './origin';
 
@@ -28,7 +29,6 @@ const PAY_STATUS_NAMES: Record<PayStatus, string> = {
 const PAY_TYPE_NAMES: Record<string, string> = { alipay: '支付宝', weChatPay: '微信' };
 const DEFAULT_PAY_TIMEOUT_SECONDS = 900;
 const BAD_REQUEST = 10001;
-const HOUR_MS = 3_600_000;
 
 export interface OrderRecord {
   readonly kind: OrderKind;
@@ -72,12 +72,6 @@ export type PrePayOutcome =
   | { readonly paidAtOnce: false; readonly prepayId: string }
   | { readonly refused: string };
 
-/** "yyyy-MM-dd HH:mm:ss" in China Standard Time, as the API writes times. */
-export function serverTime(ms: number): string {
-  const local = new Date(ms + 8 * HOUR_MS).toISOString();
-  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
-}
-
 /** An amount in cents as the API writes amounts: yuan with two decimals. */
 export function yuanText(cents: number): string {
   return (cents / 100).toFixed(2);
@@ -95,7 +89,7 @@ export class OrderBook {
   private issued = 0;
   payTimeoutSeconds = DEFAULT_PAY_TIMEOUT_SECONDS;
 
-  constructor(private readonly seed: (book: OrderBook) => void = seedOrders) {
+  constructor(private readonly seed: (book: OrderBook) => void) {
     this.reset();
   }
 
@@ -287,10 +281,10 @@ function pageOf<T>(req: ApiRequest, items: readonly T[]) {
 }
 
 /** The unit rows of a submission, priced by the festival, or why it cannot be made. */
-function submissionUnits(festival: SampleFestival, body: Json): FestivalUnit[] | string {
+function submissionUnits(festival: SubmissionFestival, body: Json): SubmittedUnit[] | string {
   const subParams = Array.isArray(body.subParams) ? (body.subParams as unknown[]) : [];
   if (subParams.length === 0) return '请选择投递的影片';
-  const units: FestivalUnit[] = [];
+  const units: SubmittedUnit[] = [];
   for (const entry of subParams) {
     const row = (typeof entry === 'object' && entry !== null ? entry : {}) as Json;
     const unit = festival.units.find((u) => u.unitId === Number(row.unitId));
@@ -325,10 +319,10 @@ export function registerOrders(router: ApiRouter, state: ServerState): void {
 
   router.post('/live/order/createOrder', (req) =>
     signedIn(req, (userId) => {
-      const event = BOOKABLE_EVENTS.get(Number(bodyOf(req).activityId));
+      const event = bookableEvent(bodyOf(req).activityId, state.catalogTime);
       if (!event) return fail(BAD_REQUEST, '活动不存在');
       if (event.full) return fail(BAD_REQUEST, '报名人数已满');
-      const { full: _, priceCents, ...item } = event;
+      const { item, priceCents } = event;
       const order = book.create({ kind: 'event', userId, totalCents: priceCents, item });
       return ok(orderJson(book, order, req));
     }),
@@ -351,16 +345,15 @@ export function registerOrders(router: ApiRouter, state: ServerState): void {
   router.post('/award/order/createOrder', (req) =>
     signedIn(req, (userId) => {
       const body = bodyOf(req);
-      const festival = FESTIVALS.get(Number(body.festivalId));
+      const festival = submissionFestival(body.festivalId, state.catalogTime);
       if (!festival) return fail(BAD_REQUEST, '影展不存在');
       const orderSubs = submissionUnits(festival, body);
       if (typeof orderSubs === 'string') return fail(BAD_REQUEST, orderSubs);
-      const { units: _, ...header } = festival;
       const order = book.create({
         kind: 'award',
         userId,
-        totalCents: orderSubs.reduce((sum, unit) => sum + Math.round(unit.price * 100), 0),
-        item: { ...header, orderSubs },
+        totalCents: unitsCents(orderSubs),
+        item: { ...festival.header, orderSubs },
       });
       return ok(orderJson(book, order, req));
     }),

@@ -1,63 +1,39 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SAMPLE_ACCOUNTS } from '../accounts';
+import { describe, expect, it } from 'vitest';
+import type { SampleAccountName } from '../accounts';
 import { putSigned } from '../oss/signed_put';
-import { type DevServer, startDevServer } from '../server';
+import { testServer } from '../test_api';
 
-const lin = SAMPLE_ACCOUNTS.linZhixia.token;
-const zhou = SAMPLE_ACCOUNTS.zhouXingyuan.token;
+const { get, post, server } = testServer({ signedIn: 'linZhixia' });
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
-interface Answer {
-  status: number;
-  msg?: string;
-  // biome-ignore lint/suspicious/noExplicitAny: the tests read whatever the answer holds
-  content?: any;
-}
-
-async function api(token: string, path: string, body?: Record<string, unknown>): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/app${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Access-Token-Film-App': token, 'Content-Type': 'application/json' },
-    body: body && JSON.stringify({ terminalType: 'mobile', ...body }),
-  });
-  return (await res.json()) as Answer;
-}
-
-const page = (token: string, pageNo: number) =>
-  api(token, `/video/pagePrivateVideoList?pageNo=${pageNo}&pageSize=15`);
+const page = (pageNo: number, as?: SampleAccountName | null) =>
+  get('/video/pagePrivateVideoList', { pageNo, pageSize: 15 }, as);
 
 describe('the private films', () => {
   it("page 林知夏's sixteen films by fifteen, of every status, on the sample film page", async () => {
-    const first = (await page(lin, 1)).content;
+    const first = (await page(1)).content;
     expect(first).toMatchObject({ lastPage: false, pageNo: 1, pageSize: 15, total: 16 });
     expect(first).not.toHaveProperty('totalPages');
     expect(first.list).toHaveLength(15);
     expect(first.list[0]).toMatchObject({
       status: 0,
-      jumpUrl: `${server.url}/h5/film.html`,
+      jumpUrl: `${server().url}/h5/film.html`,
       sharePwd: expect.stringMatching(/^\d{4}$/),
     });
-    const second = (await page(lin, 2)).content;
+    const second = (await page(2)).content;
     expect(second).toMatchObject({ lastPage: true, list: [{}] });
     const statuses = new Set([...first.list, ...second.list].map((film) => film.status));
     expect([...statuses].sort()).toEqual([0, 1, 2, 3]);
-    expect((await page(zhou, 1)).content).toMatchObject({ lastPage: true, list: [] });
-    expect((await page('', 1)).status).toBe(10003);
+    expect((await page(1, 'zhouXingyuan')).content).toMatchObject({ lastPage: true, list: [] });
+    expect((await page(1, null)).status).toBe(10003);
   });
 
   it('publish an uploaded video of the size given, on top, shared at once', async () => {
     const bytes = new Uint8Array(2048).fill(7);
-    const videoUrl = await putSigned(server.url, '501/v.mp4', bytes, 'video/mp4');
+    const videoUrl = await putSigned(server().url, '501/v.mp4', bytes, 'video/mp4');
     const film = { videoName: '夏末', duration: 0, expireDays: '7', videoUrl };
     const refused = [
-      await api(lin, '/video/publishPrivate', { ...film, videoSize: 2047 }),
-      await api(lin, '/video/publishPrivate', {
+      await post('/video/publishPrivate', { ...film, videoSize: 2047 }),
+      await post('/video/publishPrivate', {
         ...film,
         videoUrl: `${videoUrl}x`,
         videoSize: 2048,
@@ -65,25 +41,25 @@ describe('the private films', () => {
     ];
     expect(refused.map((answer) => answer.status)).toEqual([10001, 10001]);
 
-    const published = await api(lin, '/video/publishPrivate', { ...film, videoSize: 2048 });
+    const published = await post('/video/publishPrivate', { ...film, videoSize: 2048 });
     expect(published.content).toMatchObject({
       videoName: '夏末',
       expireDays: '7',
       status: 0,
       videoSize: 2048,
-      jumpUrl: `${server.url}/h5/film.html`,
+      jumpUrl: `${server().url}/h5/film.html`,
       sharePwd: expect.stringMatching(/^\d{4}$/),
       auditTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
-    expect((await page(lin, 1)).content.list[0].videoId).toBe(published.content.videoId);
+    expect((await page(1)).content.list[0].videoId).toBe(published.content.videoId);
   });
 
   it("delete the user's own film only", async () => {
-    const videoId = (await page(lin, 1)).content.list[2].videoId;
-    expect((await api(zhou, `/video/delPrivateVideo?videoId=${videoId}`)).status).toBe(10001);
-    expect((await api(lin, `/video/delPrivateVideo?videoId=${videoId}`)).status).toBe(10000);
-    expect((await api(lin, `/video/delPrivateVideo?videoId=${videoId}`)).status).toBe(10001);
-    expect((await page(lin, 1)).content.total).toBe(15);
+    const videoId = (await page(1)).content.list[2].videoId;
+    expect((await get('/video/delPrivateVideo', { videoId }, 'zhouXingyuan')).status).toBe(10001);
+    expect((await get('/video/delPrivateVideo', { videoId })).status).toBe(10000);
+    expect((await get('/video/delPrivateVideo', { videoId })).status).toBe(10001);
+    expect((await page(1)).content.total).toBe(15);
   });
 });
 
@@ -97,30 +73,28 @@ describe('the creator certification', () => {
     ['chenYingqiu', { id: 302, authStatus: 'wait_audit' }],
     ['xuNanshan', { id: 303, authStatus: 'audit_not_pass' }],
   ] as const)("answer %s's last request", async (account, last) => {
-    const answer = await api(SAMPLE_ACCOUNTS[account].token, '/user/getLastAuth?userId=0');
+    const answer = await get('/user/getLastAuth', { userId: 0 }, account);
     expect(answer.status).toBe(10000);
     if (last) expect(answer.content).toMatchObject(last);
     else expect(answer).not.toHaveProperty('content');
   });
 
   it('take a whole request with its images on the store or kept, which then waits for review', async () => {
-    const last = (await api(lin, '/user/getLastAuth')).content;
-    const picture = await putSigned(server.url, '501/proof.jpg', 'jpeg');
+    const last = (await get('/user/getLastAuth')).content;
+    const picture = await putSigned(server().url, '501/proof.jpg', 'jpeg');
     const request = {
       ...last,
       personalWorks: '《夏夜》\n《末班车》',
       imageUrl: `${last.imageUrl},${picture}`,
     };
-    const missing = `${server.url}/oss/pelora-test/501/none.jpg`;
+    const missing = `${server().url}/oss/pelora-test/501/none.jpg`;
     expect(
-      (await api(lin, '/user/submitAuth', { ...request, imageUrl: `${last.imageUrl},${missing}` }))
+      (await post('/user/submitAuth', { ...request, imageUrl: `${last.imageUrl},${missing}` }))
         .status,
     ).toBe(10001);
-    expect((await api(lin, '/user/submitAuth', { ...request, occupation: null })).status).toBe(
-      10001,
-    );
-    expect((await api(lin, '/user/submitAuth', request)).status).toBe(10000);
-    expect((await api(lin, '/user/getLastAuth')).content).toMatchObject({
+    expect((await post('/user/submitAuth', { ...request, occupation: null })).status).toBe(10001);
+    expect((await post('/user/submitAuth', request)).status).toBe(10000);
+    expect((await get('/user/getLastAuth')).content).toMatchObject({
       id: 301,
       authStatus: 'wait_audit',
       personalWorks: '《夏夜》\n《末班车》',

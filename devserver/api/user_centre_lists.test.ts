@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { SampleAccountName } from '../accounts';
 import { serverDate } from '../server_time';
 import { testServer } from '../test_api';
 
-const api = testServer();
-const ME: SampleAccountName = 'linZhixia';
 /** As 501 unless someone else (or nobody, `null`) is named. */
-const get = (
-  path: string,
-  query: Record<string, string | number> = {},
-  as: SampleAccountName | null = ME,
-) => api.get(path, query, as ?? undefined);
-const post = (path: string, body: unknown, as: SampleAccountName | null = ME) =>
-  api.post(path, body, as ?? undefined);
+const { get, post, server } = testServer({ signedIn: 'linZhixia' });
 
 describe('the browsing history', () => {
   it('lists today, yesterday and today again over two pages, withdrawn items marked', async () => {
@@ -55,7 +46,7 @@ describe('the browsing history', () => {
     expect((await get('/history/clearAll')).status).toBe(10000);
     expect((await get('/history/records', { pageNo: 1 })).content.list).toEqual([]);
     expect((await get('/history/records', {}, 'zhouXingyuan')).content.list).toHaveLength(2);
-    api.server().reset();
+    server().reset();
     expect((await get('/history/records', { pageNo: 1 })).content.total).toBe(13);
   });
 });
@@ -115,9 +106,9 @@ describe('feedback and reports', () => {
     expect((await post('/complaint/save', report, 'zhouXingyuan')).status).toBe(10000);
     expect((await post('/complaint/save', { ...report, reason: '' })).status).toBe(10001);
     expect((await post('/complaint/save', report, null)).status).toBe(10003);
-    expect(api.server().state.inbox.feedback).toEqual([
+    expect(server().state.inbox.feedback).toEqual([
       { userId: '501', body: { content: '闪退了', contact: '' } },
     ]);
-    expect(api.server().state.inbox.complaints).toEqual([{ userId: '502', body: report }]);
+    expect(server().state.inbox.complaints).toEqual([{ userId: '502', body: report }]);
   });
 });

@@ -29,21 +29,8 @@ const PROFILE_KEYS = [
   'idCard',
 ] as const;
 
-const LOGIN_KEYS = [
-  'uid',
-  'userId',
-  'nickName',
-  'userAvatarUrl',
-  'location',
-  'gender',
-  'occupation',
-  'fansNumber',
-  'mobile',
-  'search',
-  'isAuthenticated',
-  'realName',
-  'idCard',
-] as const;
+/** What a logout forgets: the login, the profile and the search history. */
+const LOGIN_KEYS = ['uid', 'userId', ...PROFILE_KEYS, 'mobile', 'search'] as const;
 
 /** Kept encrypted at rest; held in the clear only in memory. */
 const ENCRYPTED_KEY = 'uid';

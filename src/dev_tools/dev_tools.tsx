@@ -18,8 +18,6 @@ import { UploadDevPage } from './upload_page';
 import { WebPagesPage } from './web_pages_page';
 import './test_hooks';
 
-export { standInRoutes } from './stand_in_page';
-
 export const devRoutes: readonly RoutePage[] = [
   { name: '/devRoutes', page: () => new RouteOpenerPage() },
   { name: '/devSamplePage', page: () => new SamplePage() },

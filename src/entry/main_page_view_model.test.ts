@@ -8,7 +8,7 @@ import { RouteHelper } from '@/common/route_helper';
 import { HomeTabPageViewModel } from '@/home/home_tab_page_view_model';
 import { RecommendPageViewModel } from '@/home/recommend/recommend_page_view_model';
 import { PrivacyShareLocalModel } from '@/mine/privacy_share/privacy_share_local_model';
-import { fakeGetApi } from '@/test_support/fake_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
@@ -171,8 +171,12 @@ describe("the home tab's services", () => {
   afterEach(() => registry.reset());
 
   it('start the banners with the home tab, stop them with another, and select its sub-tabs', () => {
-    const recommend = registry.put(new RecommendPageViewModel(fakeGetApi({}).api));
-    const home = registry.put(new HomeTabPageViewModel({ api: fakeGetApi({}).api }));
+    const recommend = registry.put(
+      new RecommendPageViewModel(new ScriptedApi({}, { content: {} })),
+    );
+    const home = registry.put(
+      new HomeTabPageViewModel({ api: new ScriptedApi({}, { content: {} }) }),
+    );
     const { clipboard } = fakeClipboard('');
     const vm = new MainPageViewModel({
       services: { checkAppUpdate: () => {}, checkNotice: () => {}, ...homeTabServices },

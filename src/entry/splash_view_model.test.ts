@@ -4,32 +4,19 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import type { GetRequestOptions } from '@/net/api_client';
+import { type FakeAnswer, ScriptedApi, settle } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { CONSENT_MESSAGE, loadSplashServices, SplashViewModel } from './splash_view_model';
 
-/** A start screen that answers with `content`, or fails when it is `'fail'`. */
-function startScreen(content: unknown) {
-  const calls: [string, GetRequestOptions][] = [];
-  const api = {
-    getRequest: async (path: string, options: GetRequestOptions = {}) => {
-      calls.push([path, options]);
-      if (content === 'fail') options.error?.(9999, 'timeout of 3000ms exceeded');
-      else options.success?.(content);
-      return undefined;
-    },
-  };
-  return { api, calls };
-}
-
 /** A splash view model on the splash route, with the agreements accepted before. */
-function splash(content: unknown, { accepted = true } = {}) {
+async function splash(startScreen: FakeAnswer, { accepted = true } = {}) {
   if (accepted) DataStore.saveReadRules();
-  const { api, calls } = startScreen(content);
+  const api = new ScriptedApi({ '/getStartScreen': startScreen });
   const vm = new SplashViewModel(api);
   void RouteHelper.pushPage('/splashPage');
   vm.onReady();
-  return { vm, calls };
+  await settle();
+  return { vm, requests: api.requests };
 }
 
 // What the page loads once it has shown; loaded, the page goes on at once.
@@ -48,10 +35,10 @@ afterEach(() => {
 });
 
 describe('SplashViewModel consent', () => {
-  it('asks before any request, keeps asking on "不同意" and goes on after "同意并继续"', () => {
+  it('asks before any request, keeps asking on "不同意" and goes on after "同意并继续"', async () => {
     const ask = vi.spyOn(PopUpsUtil, 'showConfirmActionDialog');
-    const { calls } = splash({ duration: 3 }, { accepted: false });
-    expect(calls).toEqual([]);
+    const { requests } = await splash({ content: { duration: 3 } }, { accepted: false });
+    expect(requests).toEqual([]);
     expect(routeNames()).toEqual(['/splashPage', 'dialog']);
     const options = ask.mock.calls[0]![0];
     expect(options.content).toBe(CONSENT_MESSAGE);
@@ -67,12 +54,12 @@ describe('SplashViewModel consent', () => {
     options.onAgree();
     expect(DataStore.queryReadRules()).toBe(true);
     expect(routeNames()).toEqual(['/splashPage']);
-    expect(calls.map(([path]) => path)).toEqual(['/getStartScreen']);
+    expect(requests.map(({ path }) => path)).toEqual(['/getStartScreen']);
   });
 
-  it('opens each agreement below the API base in a web page without a black bar', () => {
+  it('opens each agreement below the API base in a web page without a black bar', async () => {
     const ask = vi.spyOn(PopUpsUtil, 'showConfirmActionDialog');
-    splash({}, { accepted: false });
+    await splash({ content: {} }, { accepted: false });
     ask.mock.calls[0]![0].recognizers['《隐私政策》']!();
     expect(G.navigator.top?.name).toBe('/webPage');
     expect(G.navigator.top?.arguments).toEqual({
@@ -83,22 +70,26 @@ describe('SplashViewModel consent', () => {
 });
 
 describe('SplashViewModel countdown', () => {
-  it('asks for the start screen without overlay or toast, for at most 3 seconds', () => {
-    const { calls } = splash({ duration: 3 });
-    expect(calls[0]![1]).toMatchObject({ needLoading: false, toast: false, timeOutSeconds: 3 });
-    expect(calls[0]![1].params).toBeUndefined();
+  it('asks for the start screen without overlay or toast, for at most 3 seconds', async () => {
+    const { requests } = await splash({ content: { duration: 3 } });
+    expect(requests[0]!.options).toMatchObject({
+      needLoading: false,
+      toast: false,
+      timeOutSeconds: 3,
+    });
+    expect(requests[0]!.options.params).toBeUndefined();
   });
 
-  it.each([
-    ['a duration of 15', { duration: 15 }, 10_000],
-    ['a duration of 3', { duration: 3 }, 3000],
-    ['a duration of -2', { duration: -2 }, 0],
-    ['a duration of 0', { duration: 0 }, 0],
-    ['no duration', { accessUrl: 'https://img/ad.png' }, 1000],
-    ['a content that is no map', [1, 2], 1000],
-    ['a failed request', 'fail', 1000],
-  ])('goes on to the main page after %s in %i ms', (_case, content, wait) => {
-    splash(content);
+  it.each<[string, FakeAnswer, number]>([
+    ['a duration of 15', { content: { duration: 15 } }, 10_000],
+    ['a duration of 3', { content: { duration: 3 } }, 3000],
+    ['a duration of -2', { content: { duration: -2 } }, 0],
+    ['a duration of 0', { content: { duration: 0 } }, 0],
+    ['no duration', { content: { accessUrl: 'https://img/ad.png' } }, 1000],
+    ['a content that is no map', { content: [1, 2] }, 1000],
+    ['a failed request', { fail: [9999, 'timeout of 3000ms exceeded'] }, 1000],
+  ])('goes on to the main page after %s in %i ms', async (_case, startScreen, wait) => {
+    await splash(startScreen);
     if (wait > 0) {
       vi.advanceTimersByTime(wait - 1);
       expect(routeNames()).toEqual(['/splashPage']);
@@ -107,8 +98,8 @@ describe('SplashViewModel countdown', () => {
     expect(routeNames()).toEqual(['/mainPage']);
   });
 
-  it('shows nothing in the first second, then the remaining whole seconds', () => {
-    const { vm } = splash({ duration: 3 });
+  it('shows nothing in the first second, then the remaining whole seconds', async () => {
+    const { vm } = await splash({ content: { duration: 3 } });
     const seen = [vm.countDown.value];
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(1000);
@@ -117,8 +108,8 @@ describe('SplashViewModel countdown', () => {
     expect(seen).toEqual([0, 2000, 1000, 0]);
   });
 
-  it('skips to the main page once, however often it is tapped and however long it waits', () => {
-    const { vm } = splash({ duration: 5 });
+  it('skips to the main page once, however often it is tapped and however long it waits', async () => {
+    const { vm } = await splash({ content: { duration: 5 } });
     vi.advanceTimersByTime(1000);
     vm.skipCount();
     const main = G.navigator.top;
@@ -129,18 +120,13 @@ describe('SplashViewModel countdown', () => {
   });
 
   it('changes nothing when the start screen answers after the page has gone', async () => {
-    let answer: (() => void) | undefined;
-    const vm = new SplashViewModel({
-      getRequest: async (_path, options = {}) => {
-        answer = () => options.success?.({ duration: 0 });
-        return undefined;
-      },
-    });
+    const api = new ScriptedApi();
+    const vm = new SplashViewModel(api);
     DataStore.saveReadRules();
     void RouteHelper.pushPage('/splashPage');
     vm.onReady();
     vm.onClose();
-    answer!();
+    api.last().reply({ duration: 0 });
     vi.advanceTimersByTime(2000);
     expect(routeNames()).toEqual(['/splashPage']);
   });
@@ -148,13 +134,15 @@ describe('SplashViewModel countdown', () => {
 
 describe('SplashViewModel advertisement', () => {
   it('does nothing on a tap without relationItemId', async () => {
-    const { vm } = splash({ duration: 3, jumpUrl: 'https://h5/e' });
+    const { vm } = await splash({ content: { duration: 3, jumpUrl: 'https://h5/e' } });
     await vm.directJumpUrl();
     expect(routeNames()).toEqual(['/splashPage']);
   });
 
   it('opens the item, stops the countdown and lands on the main page when the web page closes', async () => {
-    const { vm } = splash({ duration: 2, jumpUrl: 'https://h5/e', relationItemId: '42' });
+    const { vm } = await splash({
+      content: { duration: 2, jumpUrl: 'https://h5/e', relationItemId: '42' },
+    });
     const tapped = vm.directJumpUrl();
     void vm.directJumpUrl();
     expect(routeNames()).toEqual(['/splashPage', '/webPage']);

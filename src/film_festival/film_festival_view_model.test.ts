@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualGetApi } from '@/test_support/fake_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { FestivalTypeModel } from './festival_type_model';
 import {
   type FestivalSelection,
@@ -27,13 +27,13 @@ const festivals = (from: number, count: number) =>
 
 /** A tab whose categories have answered; page 1 then waits for the test. */
 async function openTab() {
-  const server = manualGetApi();
-  const vm = new FilmFestivalViewModel(server.api);
+  const server = new ScriptedApi();
+  const vm = new FilmFestivalViewModel(server);
   vm.onReady();
-  server.of('/festival/newFestivals')[0]!.reply([]);
-  server.of('/festival/festivalDicts')[0]!.reply(CATEGORIES);
+  server.to('/festival/newFestivals')[0]!.reply([]);
+  server.to('/festival/festivalDicts')[0]!.reply(CATEGORIES);
   await flush();
-  const pages = () => server.of('/festival/pageList');
+  const pages = () => server.to('/festival/pageList');
   return { vm, server, pages };
 }
 
@@ -116,26 +116,26 @@ describe('the festival tab', () => {
   it('replaces the categories when they load again, never appending', async () => {
     const { vm, server } = await openTab();
     void vm.getNewFestivalType();
-    server.of('/festival/festivalDicts').at(-1)!.reply(CATEGORIES);
+    server.to('/festival/festivalDicts').at(-1)!.reply(CATEGORIES);
     await flush();
     expect(vm.categories.map((c) => c.typeName)).toEqual(['全部', '国内', '海外']);
   });
 
   it('after failed categories asks for no festivals; a pull loads both again', async () => {
-    const server = manualGetApi();
-    const vm = new FilmFestivalViewModel(server.api);
+    const server = new ScriptedApi();
+    const vm = new FilmFestivalViewModel(server);
     vm.onReady();
-    server.of('/festival/festivalDicts')[0]!.fail();
-    server.of('/festival/newFestivals')[0]!.reply([]);
+    server.to('/festival/festivalDicts')[0]!.fail();
+    server.to('/festival/newFestivals')[0]!.reply([]);
     await flush();
-    expect([vm.isError, vm.categories, server.of('/festival/pageList')]).toEqual([true, [], []]);
+    expect([vm.isError, vm.categories, server.to('/festival/pageList')]).toEqual([true, [], []]);
     const pulled = vm.refreshPage();
-    expect(server.of('/festival/festivalDicts')).toHaveLength(2);
-    expect(server.of('/festival/newFestivals')).toHaveLength(2);
-    server.of('/festival/newFestivals')[1]!.reply([]);
-    server.of('/festival/festivalDicts')[1]!.reply([]);
+    expect(server.to('/festival/festivalDicts')).toHaveLength(2);
+    expect(server.to('/festival/newFestivals')).toHaveLength(2);
+    server.to('/festival/newFestivals')[1]!.reply([]);
+    server.to('/festival/festivalDicts')[1]!.reply([]);
     await flush();
-    server.of('/festival/pageList')[0]!.reply({ list: festivals(1, 3), lastPage: true });
+    server.to('/festival/pageList')[0]!.reply({ list: festivals(1, 3), lastPage: true });
     await pulled;
     expect([vm.categories.map((c) => c.typeName), ids(vm)]).toEqual([['全部'], ['1', '2', '3']]);
   });

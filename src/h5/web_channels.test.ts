@@ -6,7 +6,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { EventDetailsModel } from '@/home/event/event_details_model';
 import { FakeUrlLauncher } from '@/platform/url_launcher_fake';
-import { fakeGetApi, toastText } from '@/test_support/fake_api';
+import { ScriptedApi, toastText } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { shownWebPage } from '@/test_support/web_page_harness';
 import type { ShareItem } from '@/utils/share_util';
@@ -26,7 +26,7 @@ function webPage({
   topInset = 0,
   shared = [],
 }: PageOptions = {}) {
-  const { api, calls } = fakeGetApi(liveInfo);
+  const api = new ScriptedApi({ '/live/getLiveInfo': { content: liveInfo } });
   const { view } = shownWebPage('http://localhost/h5/event.html', blackAppBar, {
     api,
     launcher: launcher ?? new FakeUrlLauncher(),
@@ -34,7 +34,7 @@ function webPage({
     share: (item) => shared.push(item),
   });
   view.finishPage();
-  return { view, calls };
+  return { view, requests: api.requests };
 }
 
 const top = () => G.navigator.top!;
@@ -104,9 +104,9 @@ describe('web page channels', () => {
     ['locationGuide', ''],
     ['userHome', ''],
   ])('ignores %s with the message %j', (channel, message) => {
-    const { view, calls } = webPage();
+    const { view, requests } = webPage();
     view.post(channel, message);
-    expect([routeNames(), calls]).toEqual([['/mainPage', '/webPage'], []]);
+    expect([routeNames(), requests]).toEqual([['/mainPage', '/webPage'], []]);
   });
 
   it.each([
@@ -195,10 +195,10 @@ describe('the live or playback flow', () => {
 
   it('asks for the event\'s stream and plays it live inside its window, cut before "_DLC="', async () => {
     const live = { ...info, liveStartTime: at(-1), liveEndTime: at(1), liveStatus: '1' };
-    const { view, calls } = webPage({ liveInfo: live });
+    const { view, requests } = webPage({ liveInfo: live });
     view.post('jumpOnlineActivity', '{"activityId": 3001}');
-    expect(calls[0]![0]).toBe('/live/getLiveInfo');
-    expect(calls[0]![1].params).toEqual({ activityId: '3001' });
+    expect(requests[0]!.path).toBe('/live/getLiveInfo');
+    expect(requests[0]!.params).toEqual({ activityId: '3001' });
     await vi.waitFor(() => expect(top().name).toBe('/betterPayerPage'));
     expect(top().arguments).toEqual({
       iosLivePlayerUrl: 'http://cdn.example/live.m3u8',

@@ -18,7 +18,7 @@ import {
 } from '@/platform/preferred_orientations';
 import { isWebAddress, type UrlLauncher } from '@/platform/url_launcher';
 import { MapUtils } from '@/utils/map_utils';
-import type { ShareItem } from '@/utils/share_util';
+import { contentShareItem, type ShareItem } from '@/utils/share_util';
 import { LiveInfoModel } from './live/live_info_model';
 
 /** The web page that a channel message came from. */
@@ -110,14 +110,14 @@ export class WebChannels {
         'shareActivity',
         whenGiven((message) => {
           const event = readModel(message, (json) => EventModel.fromJson(json));
-          if (event) this.share(event, '参与活动', event.activityName);
+          if (event) this.services.share(contentShareItem(event, '参与活动', event.activityName));
         }),
       ],
       [
         'shareVideo',
         whenGiven((message) => {
           const video = readModel(message, (json) => VideoModel.fromJson(json));
-          if (video) this.share(video, '观看作品', video.videoName);
+          if (video) this.services.share(contentShareItem(video, '观看作品', video.videoName));
         }),
       ],
       ['getTopSafeDistance', logged(() => this.answerTopSafeDistance())],
@@ -163,21 +163,6 @@ export class WebChannels {
   private openUserHome(userId: string): void {
     void RouteHelper.pushPage('/personalHomePage', { arguments: { userId } }).then((result) => {
       if (result === 'refresh') this.page.runJavaScript('appRefresh()');
-    });
-  }
-
-  /** An event and a film share their author's fields, their link and their cover. */
-  private share(item: EventModel | VideoModel, actionText: string, title: string | undefined) {
-    this.services.share({
-      fansNumber: item.fansNumber,
-      avatarUrl: item.userAvatarUrl,
-      location: item.location,
-      nickName: item.userNickName,
-      occupation: item.occupation,
-      link: item.jumpUrl,
-      coverUrl: item.coverUrl,
-      actionText,
-      title,
     });
   }
 

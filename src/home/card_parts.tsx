@@ -3,7 +3,7 @@ import { AppTextStyle } from '@/common/app_text_style';
 import { assetUrl, R } from '@/common/r';
 import { RouteHelper } from '@/common/route_helper';
 import { TapArea } from '@/components/tap_area';
-import { ShareUtil } from '@/utils/share_util';
+import { contentShareItem, type SharedContent, ShareUtil } from '@/utils/share_util';
 import { StringUtil } from '@/utils/string_utils';
 import styles from './content_card.module.css';
 
@@ -13,29 +13,9 @@ export function openAuthorPage(userId: string | undefined): void {
   void RouteHelper.pushPage('/personalHomePage', { arguments: { userId } });
 }
 
-interface Shareable {
-  readonly fansNumber?: string | undefined;
-  readonly userAvatarUrl?: string | undefined;
-  readonly location?: string | undefined;
-  readonly userNickName?: string | undefined;
-  readonly occupation?: string | undefined;
-  readonly jumpUrl?: string | undefined;
-  readonly coverUrl?: string | undefined;
-}
-
 /** The share sheet of a film or an event, with its author on the poster. */
-export function shareContent(item: Shareable, actionText: string, title: string | undefined) {
-  new ShareUtil().showShareDialog({
-    fansNumber: item.fansNumber,
-    avatarUrl: item.userAvatarUrl,
-    location: item.location,
-    nickName: item.userNickName,
-    occupation: item.occupation,
-    link: item.jumpUrl,
-    coverUrl: item.coverUrl,
-    actionText,
-    title,
-  });
+export function shareContent(item: SharedContent, actionText: string, title: string | undefined) {
+  new ShareUtil().showShareDialog(contentShareItem(item, actionText, title));
 }
 
 /** The grey stand-in of an item that is no longer available. */

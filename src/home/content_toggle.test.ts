@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
-import { manualGetApi, toastText } from '@/test_support/fake_api';
+import { ScriptedApi, toastText } from '@/test_support/fake_api';
 import { CardToggles, eventCollect, filmCollect, filmLike, flipToggle } from './content_toggle';
 
 const film = (json: Record<string, unknown>) => VideoModel.fromJson({ videoId: '8001', ...json });
@@ -24,8 +24,8 @@ describe('flipToggle', () => {
 
 describe('CardToggles', () => {
   it('sends on or off by the flag, then changes the very model and says so', async () => {
-    const fake = manualGetApi();
-    const toggles = new CardToggles(fake.api);
+    const fake = new ScriptedApi();
+    const toggles = new CardToggles(fake);
     const model = film({ isCollect: true, collectNumber: '3' });
     const done = toggles.toggle(model, filmCollect);
     expect([fake.last().path, fake.last().params]).toEqual([
@@ -48,22 +48,22 @@ describe('CardToggles', () => {
   });
 
   it('leaves the model as it was when the request fails', async () => {
-    const fake = manualGetApi();
+    const fake = new ScriptedApi();
     const model = film({ isLikes: false, likesNumber: '7' });
-    const done = new CardToggles(fake.api).toggle(model, filmLike);
+    const done = new CardToggles(fake).toggle(model, filmLike);
     fake.last().fail();
     expect(await done).toBe(false);
     expect([model.isLikes, model.likesNumber]).toEqual([false, '7']);
   });
 
   it('ignores taps while its request runs, for either switch of the card', async () => {
-    const fake = manualGetApi();
-    const toggles = new CardToggles(fake.api);
+    const fake = new ScriptedApi();
+    const toggles = new CardToggles(fake);
     const model = film({});
     const first = toggles.toggle(model, filmLike);
     expect(await toggles.toggle(model, filmLike)).toBe(false);
     expect(await toggles.toggle(model, filmCollect)).toBe(false);
-    expect(fake.calls).toHaveLength(1);
+    expect(fake.requests).toHaveLength(1);
     fake.last().reply({});
     await first;
     expect([model.isLikes, model.likesNumber]).toEqual([true, '1']);

@@ -5,7 +5,7 @@ import { Observable } from '@/base_module/observable';
 import { DataStore } from '@/common/data_store';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { RouteHelper } from '@/common/route_helper';
-import { manualGetApi } from '@/test_support/fake_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { FakeTopFilmPlayer } from '@/test_support/fake_top_film_player';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { HomeTabPageViewModel } from './home_tab_page_view_model';
@@ -14,14 +14,14 @@ import { VideoModel } from './video/video_model';
 
 const MESSAGES = 'https://h5.example/messages.html';
 
-let fake: ReturnType<typeof manualGetApi>;
+let fake: ScriptedApi;
 let homeShown: Observable<boolean>;
 
 async function homeTab({ loggedIn = true } = {}) {
   if (loggedIn) DataStore.saveUid('token');
   void RouteHelper.pushPage('/mainPage');
   const vm = new HomeTabPageViewModel({
-    api: fake.api,
+    api: fake,
     mainTab: {
       get homeShown() {
         return homeShown.value;
@@ -36,14 +36,14 @@ async function homeTab({ loggedIn = true } = {}) {
 
 /** Lets the replies and what follows them run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const counts = () => fake.of('/message/countMyMsg');
+const counts = () => fake.to('/message/countMyMsg');
 
 beforeEach(async () => {
   await freshStore();
   registry.reset();
   stubRoutes(['/mainPage', '/loginPage', '/webPage', '/searchPage']);
   G.navigator.addObserver(routeHistoryObserver);
-  fake = manualGetApi();
+  fake = new ScriptedApi();
   homeShown = new Observable(true);
 });
 
@@ -138,7 +138,7 @@ describe('HomeTabPageViewModel top film', () => {
   function shortFilms(home: HomeTabPageViewModel) {
     const player = new FakeTopFilmPlayer();
     const films = new VideoListViewModel({
-      api: fake.api,
+      api: fake,
       seen: () => home.topVideoSeen,
       createPlayer: () => player,
     });

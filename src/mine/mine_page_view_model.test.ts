@@ -85,7 +85,7 @@ describe('the profile fetch', () => {
     const api = new ScriptedApi().on('/user/myInfo', { content: PROFILE });
     const { vm } = mineTab(api);
     await settle();
-    api.on('/user/myInfo', { error: [9999, 'timeout'] });
+    api.on('/user/myInfo', { fail: [9999, 'timeout'] });
     await vm.getRequestUseInfo();
     expect(vm.user.nickName).toBe('林知夏');
   });

@@ -1,9 +1,18 @@
 import { BaseViewModel } from '@/base_module/base_view_model';
 import { type Page, PagedList } from '@/common/paged_list';
 import { RefreshController } from '@/common/refresh_controller';
+import type { AnyJsonType } from '@/generated/json/base/json_type';
 import { ApiClient, type RequestParams } from '@/net/api_client';
 
 export type PageApi = Pick<ApiClient, 'getRequest'>;
+
+/** A list model, into which a list reads its pages. */
+export type ListModelOf<T> = AnyJsonType &
+  (new () => {
+    list?: T[] | undefined;
+    lastPage?: boolean | undefined;
+    pageSize?: number | undefined;
+  });
 
 /** A list model's page; a page shorter than `pageSize` (by default its own) is the last. */
 export function modelPage<T>(

@@ -5,20 +5,31 @@ import { PullRefreshWidget } from '@/common/pull_refresh_widget';
 import { EmptyWidget } from '@/components/empty_widget';
 import styles from './order_list_page.module.css';
 import type { ListedOrder, OrderListViewModel } from './order_list_view_model';
+import { OrderRow, type RowOrder } from './order_views';
 
 /** A tab of the user's orders of one kind, without a title bar of its own. */
 export abstract class OrderListPage<
-  O extends ListedOrder,
+  O extends ListedOrder & RowOrder,
   VM extends OrderListViewModel<O>,
 > extends ViewModelPageWithStatus<VM> {
   /** The text of an empty list. */
   abstract readonly emptyText: string;
-  abstract orderRow(order: O, onTap: () => void): ReactNode;
+  /** A row's width to height, and its cover's. */
+  abstract readonly rowShape: { readonly aspectRatio: string; readonly coverAspectRatio: string };
+  abstract rowTitle(order: O): string | undefined;
+  /** What follows a row's title; `closed` fades it as the rest of the row. */
+  abstract rowLines(order: O, closed: boolean): ReactNode;
 
   override pageBody(vm: VM): ReactNode {
     const rows = vm.orders.items.map((order, index) => (
       <div key={order.orderId ?? `#${index}`}>
-        {this.orderRow(order, () => void vm.jumpOrderDetails(order.orderId))}
+        <OrderRow
+          order={order}
+          {...this.rowShape}
+          title={this.rowTitle(order)}
+          lines={this.rowLines(order, order.isClose === true)}
+          onTap={() => void vm.jumpOrderDetails(order.orderId)}
+        />
       </div>
     ));
     return (

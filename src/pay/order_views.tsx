@@ -145,17 +145,22 @@ export function OrderInfoCard({
   );
 }
 
+/** What an order row shows of any order. */
+export interface RowOrder {
+  readonly totalAmount?: string | undefined;
+  readonly payStatus?: string | undefined;
+  readonly payStatusName?: string | undefined;
+  readonly isClose?: boolean | undefined;
+  readonly coverUrl?: string | undefined;
+}
+
 export interface OrderRowProps {
+  readonly order: RowOrder;
   /** The card's width to height. */
   readonly aspectRatio: string;
   readonly title: string | undefined;
   /** What follows the title on the left. */
   readonly lines: ReactNode;
-  readonly amount: string | undefined;
-  readonly payStatus: string | undefined;
-  readonly payStatusName: string | undefined;
-  readonly closed: boolean;
-  readonly coverUrl: string | undefined;
   readonly coverAspectRatio: string;
   readonly onTap: () => void;
 }
@@ -167,18 +172,15 @@ export function orderRowColor(closed: boolean, color: number = AppColor.text): s
 
 /** One order of a list: its own lines and the amount on the left, the state over the cover on the right. */
 export function OrderRow({
+  order,
   aspectRatio,
   title,
   lines,
-  amount,
-  payStatus,
-  payStatusName,
-  closed,
-  coverUrl,
   coverAspectRatio,
   onTap,
 }: OrderRowProps) {
-  const statusColor = payStatus === 'wait_pay' ? AppColor.brand : AppColor.text;
+  const closed = order.isClose === true;
+  const statusColor = order.payStatus === 'wait_pay' ? AppColor.brand : AppColor.text;
   return (
     <button type="button" className={styles.row} style={{ aspectRatio }} onClick={onTap}>
       <div className={styles.rowLines}>
@@ -193,7 +195,7 @@ export function OrderRow({
           className={styles.rowAmount}
           style={{ ...AppTextStyle.titleTextStyle({ size: 18 }), color: orderRowColor(closed) }}
         >
-          ¥{amountText(amount)}
+          ¥{amountText(order.totalAmount)}
         </div>
       </div>
       <div className={styles.rowSide}>
@@ -204,10 +206,10 @@ export function OrderRow({
             color: orderRowColor(closed, statusColor),
           }}
         >
-          {payStatusName ?? ''}
+          {order.payStatusName ?? ''}
         </div>
         <div className={styles.rowCover}>
-          <OrderCover url={coverUrl} aspectRatio={coverAspectRatio} />
+          <OrderCover url={order.coverUrl} aspectRatio={coverAspectRatio} />
         </div>
       </div>
     </button>

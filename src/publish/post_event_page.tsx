@@ -11,15 +11,7 @@ import { FormattedInput } from '@/components/formatted_input';
 import { ImageSelectWidget } from '@/utils/image_pick/image_select_widget';
 import styles from './post_event_page.module.css';
 import { PostEventPageViewModel, readPostEventArguments } from './post_event_page_view_model';
-import {
-  FieldLabel,
-  FormCard,
-  formStyles,
-  PublishBottomBar,
-  PublishFormPage,
-  PublishFrame,
-  ReviewBanner,
-} from './publish_form';
+import { FieldLabel, FormCard, formStyles, PublishFormPage, PublishFrame } from './publish_form';
 
 const limitFormatters = [
   new CustomizedTextInputFormatter(/\d/),
@@ -38,24 +30,17 @@ export class PostEventPage extends PublishFormPage<PostEventPageViewModel> {
 }
 
 function PostEventView({ vm }: { vm: PostEventPageViewModel }) {
-  const busy = useObservable(vm.submitting.busy);
   return (
     <PublishFrame
       title="发布活动"
+      reviewText="活动审核中，审核通过后将自动发布"
+      editable={vm.enableEdit}
+      showClock={vm.showClock}
+      submission={vm.submitting}
       onBack={() => void vm.leave()}
-      bottomBar={
-        vm.enableEdit ? (
-          <PublishBottomBar
-            busy={busy}
-            onDraft={() => void vm.saveEventInfo(false)}
-            onPublish={() => void vm.saveEventInfo(true)}
-          />
-        ) : null
-      }
+      onDraft={() => void vm.saveEventInfo(false)}
+      onPublish={() => void vm.saveEventInfo(true)}
     >
-      {!vm.enableEdit && vm.showClock ? (
-        <ReviewBanner text="活动审核中，审核通过后将自动发布" />
-      ) : null}
       <FormCard>
         <FieldLabel label="活动类型" />
         <PickerField

@@ -55,8 +55,7 @@ function openForm(
   } = {},
 ) {
   const popped = RouteHelper.pushPage('/postEventPage');
-  const api = new ScriptedApi().on('/activity/publish', { content: {} });
-  for (const [path, answer] of Object.entries(answers)) api.on(path, answer);
+  const api = new ScriptedApi({ '/activity/publish': { content: {} }, ...answers });
   const media = new FakePublishMedia(storeUploads(frame.bucket));
   const vm = new PostEventPageViewModel(
     { activityId: undefined, enableEdit: true, showClock: true, ...args },
@@ -194,7 +193,7 @@ describe('the form', () => {
     const single = vi.spyOn(PopUpsUtil, 'showSinglePicker');
     const form = openForm(
       { activityId: '70001' },
-      { answers: { '/my/getActivityById': { error: [10001, '活动不存在'] } } },
+      { answers: { '/my/getActivityById': { fail: [10001, '活动不存在'] } } },
     );
     await vi.waitFor(() => expect(form.vm.isError).toBe(true));
     form.vm.getEventTypeAction();
@@ -292,7 +291,7 @@ describe('submitting', () => {
 
   it('sends a news item without place, times and limit, while the form keeps them', async () => {
     const form = await filledForm(
-      { answers: { '/activity/publish': { error: [10001, '服务器繁忙'] } } },
+      { answers: { '/activity/publish': { fail: [10001, '服务器繁忙'] } } },
       0,
     );
     form.vm.event!.activityType = 'zixun';
@@ -316,7 +315,7 @@ describe('submitting', () => {
 
   it('after a failed request sends again without uploading anything twice', async () => {
     const form = await filledForm({
-      answers: { '/activity/publish': { error: [10001, '服务器繁忙'] } },
+      answers: { '/activity/publish': { fail: [10001, '服务器繁忙'] } },
     });
     await form.vm.saveEventInfo(false);
     expect(await puts()).toBe(3);

@@ -3,7 +3,9 @@ import { ViewModelPage } from '@/base_module/base_page';
 import type { BaseViewModel } from '@/base_module/base_view_model';
 import type { BuildContext } from '@/base_module/build_context';
 import { G } from '@/base_module/g';
+import type { InFlight } from '@/base_module/in_flight';
 import type { AppRoute, RouteArguments } from '@/base_module/navigator/app_route';
+import { useObservable } from '@/base_module/observable';
 import { commonAppBar } from '@/common/common_app_bar';
 import { assetUrl } from '@/common/r';
 import styles from './publish_form.module.css';
@@ -38,30 +40,48 @@ export abstract class PublishFormPage<VM extends LeavingViewModel> extends ViewM
   }
 }
 
-/** A publish form: the picture across the top behind a clear title bar, then the form. */
+/**
+ * A publish form: the picture across the top behind a clear title bar, then the form. An
+ * editable form ends in "存草稿" and "发布"; a read-only one under review says so on top.
+ */
 export function PublishFrame({
   title,
+  reviewText,
+  editable,
+  showClock,
+  submission,
   onBack,
+  onDraft,
+  onPublish,
   children,
-  bottomBar,
 }: {
   title: string;
+  reviewText: string;
+  editable: boolean;
+  showClock: boolean;
+  /** The running submission, during which both buttons wait. */
+  submission: InFlight;
   onBack: () => void;
+  onDraft: () => void;
+  onPublish: () => void;
   children: ReactNode;
-  bottomBar: ReactNode;
 }) {
+  const busy = useObservable(submission.busy);
   return (
     <div className={styles.page}>
       <img className={styles.background} src={assetUrl('images/publish_bg.png')} alt="" />
       <div className={styles.topBar}>{commonAppBar(title, { bgColor: 0, closeFuc: onBack })}</div>
-      <div className={styles.scroll}>{children}</div>
-      {bottomBar}
+      <div className={styles.scroll}>
+        {!editable && showClock ? <ReviewBanner text={reviewText} /> : null}
+        {children}
+      </div>
+      {editable ? <PublishBottomBar busy={busy} onDraft={onDraft} onPublish={onPublish} /> : null}
     </div>
   );
 }
 
 /** Over a form that is read-only while the server reviews it. */
-export function ReviewBanner({ text }: { text: string }) {
+function ReviewBanner({ text }: { text: string }) {
   return (
     <div className={styles.banner} role="status">
       <img src={assetUrl('images/clock.png')} alt="" width={48} height={48} />
@@ -84,8 +104,8 @@ export function FieldLabel({ label, note = '(必填)' }: { label: string; note?:
   );
 }
 
-/** "存草稿" and the wider "发布"; both wait while a submission runs. */
-export function PublishBottomBar({
+/** "存草稿" and the wider "发布". */
+function PublishBottomBar({
   busy,
   onDraft,
   onPublish,

@@ -4,15 +4,7 @@ import type { RouteArguments } from '@/base_module/navigator/app_route';
 import { useObservable } from '@/base_module/observable';
 import { assetUrl } from '@/common/r';
 import { RouteHelper } from '@/common/route_helper';
-import {
-  FieldLabel,
-  FormCard,
-  formStyles,
-  PublishBottomBar,
-  PublishFormPage,
-  PublishFrame,
-  ReviewBanner,
-} from './publish_form';
+import { FieldLabel, FormCard, formStyles, PublishFormPage, PublishFrame } from './publish_form';
 import styles from './publish_video_page.module.css';
 import { PublishVideoViewModel, readPublishVideoArguments } from './publish_video_view_model';
 
@@ -28,24 +20,17 @@ export class PublishVideoPage extends PublishFormPage<PublishVideoViewModel> {
 }
 
 function PublishVideoView({ vm }: { vm: PublishVideoViewModel }) {
-  const busy = useObservable(vm.publishing.busy);
   return (
     <PublishFrame
       title="发布短片"
+      reviewText="视频审核中，审核通过后将自动发布"
+      editable={vm.canEdit}
+      showClock={vm.showClock}
+      submission={vm.publishing}
       onBack={() => void vm.leave()}
-      bottomBar={
-        vm.canEdit ? (
-          <PublishBottomBar
-            busy={busy}
-            onDraft={() => void vm.publishVideo(false)}
-            onPublish={() => void vm.confirmAndPublish()}
-          />
-        ) : null
-      }
+      onDraft={() => void vm.publishVideo(false)}
+      onPublish={() => void vm.confirmAndPublish()}
     >
-      {!vm.canEdit && vm.showClock ? (
-        <ReviewBanner text="视频审核中，审核通过后将自动发布" />
-      ) : null}
       <MediaCard vm={vm} />
       <TextCard vm={vm} />
     </PublishFrame>

@@ -41,8 +41,7 @@ function openPage(
   }: { answers?: Record<string, FakeAnswer>; uploads?: () => OssClient } = {},
 ) {
   const popped = RouteHelper.pushPage('/publishVideoPage');
-  const api = new ScriptedApi().on('/video/publish', { content: {} });
-  for (const [path, answer] of Object.entries(answers)) api.on(path, answer);
+  const api = new ScriptedApi({ '/video/publish': { content: {} }, ...answers });
   const media = new FakePublishMedia(uploads);
   const reader = new FakeVideoThumbnail();
   const codecs = new FakeVideoTool('video/avc,audio/mp4a');
@@ -210,7 +209,7 @@ describe('an existing film', () => {
   it('that failed to load takes no input, and a save loads it again instead of sending', async () => {
     const page = openPage(
       { videoId: '80001' },
-      { answers: { '/my/getVideoById': { error: [10001, '短片不存在'] } } },
+      { answers: { '/my/getVideoById': { fail: [10001, '短片不存在'] } } },
     );
     await page.vm.getVideoDraft();
     expect(page.vm.editable).toBe(false);

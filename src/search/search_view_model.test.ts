@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { type SearchType, SearchViewModel } from './search_view_model';
 
 /** The `search` key of a phone's store. */
@@ -15,9 +15,9 @@ function memoryStore(stored?: string) {
 }
 
 function opened(stored?: string) {
-  const server = manualGetApi();
+  const server = new ScriptedApi();
   const store = memoryStore(stored);
-  const vm = new SearchViewModel(undefined, { api: server.api, store });
+  const vm = new SearchViewModel(undefined, { api: server, store });
   vm.onInit();
   vm.onReady();
   return { vm, server, store };
@@ -67,7 +67,7 @@ describe('searching', () => {
   it('does nothing for an empty box without history', () => {
     const { vm, server } = opened();
     vm.submit('');
-    expect([server.calls.length, vm.searching.value]).toEqual([0, false]);
+    expect([server.requests.length, vm.searching.value]).toEqual([0, false]);
   });
 
   it('searches everything for an empty box with a history', () => {

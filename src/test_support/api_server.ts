@@ -1,30 +1,13 @@
 import { inject } from 'vitest';
+import type { RecordedRequest, ScriptedAnswer } from '../../devserver/scripting';
+
+export type { RecordedRequest, ScriptedAnswer };
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** The local API server that the unit tests' global setup started. */
     apiServerUrl: string;
   }
-}
-
-/** A scripted answer for one path (see the server's scripting). */
-export interface ScriptedAnswer {
-  readonly path: string;
-  readonly method?: string;
-  readonly times?: number;
-  readonly delayMs?: number;
-  readonly envelope?: { status: number; msg?: string; content?: unknown };
-  readonly httpStatus?: number;
-  readonly rawBody?: string;
-  readonly refuse?: boolean;
-}
-
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly headers: Record<string, string | string[] | undefined>;
-  readonly body: unknown;
 }
 
 let nextPath = 0;

@@ -7,96 +7,31 @@ import type {
   SuccessCallback,
 } from '@/net/api_client';
 
-/**
- * A GET that answers every request with `content` (which a test may change) through
- * `success`, recording each call.
- */
-export function fakeGetApi(content: unknown) {
-  const fake: {
-    content: unknown;
-    calls: [string, GetRequestOptions][];
-    api: Pick<ApiClient, 'getRequest'>;
-  } = {
-    content,
-    calls: [],
-    api: {
-      getRequest: async (path, options = {}) => {
-        fake.calls.push([path, options]);
-        options.success?.(fake.content);
-        return fake.content;
-      },
-    },
-  };
-  return fake;
-}
-
-/** The text of the toast on screen, if one shows. */
-export function toastText(): string | undefined {
-  const { state } = LoadingOverlay.getSnapshot();
-  return state?.kind === 'toast' ? state.text : undefined;
-}
-
-/** An answer of `fakeApi` that fails the request. */
-export const FAILS = Symbol('fails');
-
-/** Content, `FAILS`, or a function of the request's parameters that gives either. */
-type ByPathAnswer = unknown;
-
-/**
- * A GET and POST that answer by path: the content through `success` (an empty object for a
- * path without an answer), or a failure for `FAILS`, as the API client does after its toast.
- * A function answers from the request's parameters. Every call is recorded.
- */
-export function fakeApi(answers: Record<string, ByPathAnswer> = {}) {
-  const calls: { method: 'GET' | 'POST'; path: string; params: RequestParams | undefined }[] = [];
-  const answer = (method: 'GET' | 'POST', path: string, params: RequestParams | undefined) => {
-    calls.push({ method, path, params });
-    const given = fake.answers[path];
-    const content = typeof given === 'function' ? given(params) : given;
-    return content === undefined ? {} : content;
-  };
-  const fake: {
-    answers: Record<string, ByPathAnswer>;
-    calls: typeof calls;
-    /** The parameters of the calls of a path, in order. */
-    paramsOf(path: string): (RequestParams | undefined)[];
-    api: Pick<ApiClient, 'getRequest' | 'postRequest'>;
-  } = {
-    answers,
-    calls,
-    paramsOf: (path) => calls.filter((call) => call.path === path).map((call) => call.params),
-    api: {
-      getRequest: async (path, options = {}) => {
-        const content = answer('GET', path, options.params);
-        if (content === FAILS) {
-          options.error?.(10001, '出错了');
-          return undefined;
-        }
-        options.success?.(content);
-        return content;
-      },
-      postRequest: async (path, success, options = {}) => {
-        const content = answer('POST', path, options.params);
-        if (content === FAILS) options.error?.(10001, '出错了');
-        else success(content);
-      },
-    },
-  };
-  return fake;
-}
-
-/** How a scripted request ends: with the reply's content, or with a failure's code and text. */
+/** How a request ends: with the reply's content, or with a failure's code and text. */
 export type FakeAnswer =
-  { readonly content: unknown } | { readonly error: readonly [number, string] };
+  { readonly content: unknown } | { readonly fail: readonly [number, string] };
 
-/** One request that reached a `ScriptedApi`, waiting for its answer. */
-export interface PendingRequest {
+/** A failure as the server reports one. */
+export const FAILS: FakeAnswer = { fail: [10001, '出错了'] };
+
+/** The answer of a path: given, or made from the request's parameters, possibly later. */
+export type FakePreset = FakeAnswer | ((params: RequestParams) => FakeAnswer | Promise<FakeAnswer>);
+
+/**
+ * What a request to a path without a preset gets: it waits for the test's answer, the
+ * request throws (a path the test did not expect), or it ends with the given answer.
+ */
+export type Unlisted = 'wait' | 'throw' | FakeAnswer;
+
+/** One request that reached a `ScriptedApi`. */
+export interface FakeRequest {
   readonly method: 'GET' | 'POST';
   readonly path: string;
+  /** The options as the caller gave them. */
   readonly options: GetRequestOptions | PostRequestOptions;
-  readonly params: RequestParams;
+  /** The parameters as JSON carries them to the server (models through their writers). */
+  readonly params: Record<string, unknown>;
   readonly needLoading: boolean;
-  readonly signal: AbortSignal | undefined;
   /** Answers with `content` through `success`, unless the request was aborted. */
   reply(content: unknown): void;
   /** Fails through `error`, unless the request was aborted. */
@@ -104,30 +39,45 @@ export interface PendingRequest {
 }
 
 /**
- * An API client for view-model tests: requests to a path given an answer with `on` settle
- * with it at once (after a microtask, as real replies come later); the others wait until the
- * test answers them, in any order. An aborted request completes with nothing and calls
- * nothing, as the real client's do.
+ * The API client of view-model and component tests. A request to a path with a preset ends
+ * with it after a microtask (real replies come later); the others get the `unlisted`
+ * treatment, by default waiting until the test answers them, in any order. As with the real
+ * client, an aborted request completes with nothing and calls nothing, and a `success` that
+ * throws makes the request fail with 6666. Every request is recorded; answering one twice
+ * throws.
  */
 export class ScriptedApi implements Pick<ApiClient, 'getRequest' | 'postRequest'> {
-  readonly requests: PendingRequest[] = [];
-  private readonly presets = new Map<string, FakeAnswer>();
+  readonly requests: FakeRequest[] = [];
+  private readonly presets: Map<string, FakePreset>;
 
-  on(path: string, answer: FakeAnswer): this {
-    this.presets.set(path, answer);
+  constructor(
+    presets: Readonly<Record<string, FakePreset>> = {},
+    private readonly unlisted: Unlisted = 'wait',
+  ) {
+    this.presets = new Map(Object.entries(presets));
+  }
+
+  /** Sets (or replaces) the answer of `path` for the requests from now on. */
+  on(path: string, preset: FakePreset): this {
+    this.presets.set(path, preset);
     return this;
   }
 
   /** The requests to `path`, oldest first. */
-  to(path: string): PendingRequest[] {
+  to(path: string): FakeRequest[] {
     return this.requests.filter((request) => request.path === path);
   }
 
-  /** The newest request to `path`; throws when there is none. */
-  last(path: string): PendingRequest {
-    const found = this.to(path).at(-1);
-    if (!found) throw new Error(`no request to ${path}`);
+  /** The newest request (to `path`, if given); throws when there is none. */
+  last(path?: string): FakeRequest {
+    const found = path === undefined ? this.requests.at(-1) : this.to(path).at(-1);
+    if (!found) throw new Error(`no request${path === undefined ? '' : ` to ${path}`}`);
     return found;
+  }
+
+  /** The parameters of the requests to `path`, oldest first. */
+  paramsOf(path: string): Record<string, unknown>[] {
+    return this.to(path).map((request) => request.params);
   }
 
   get paths(): string[] {
@@ -151,52 +101,69 @@ export class ScriptedApi implements Pick<ApiClient, 'getRequest' | 'postRequest'
     options: GetRequestOptions | PostRequestOptions,
     success: SuccessCallback | undefined,
   ): Promise<unknown> {
-    return new Promise((resolve) => {
+    const params = options.params ?? {};
+    return new Promise((resolve, reject) => {
       const { signal } = options;
-      signal?.addEventListener('abort', () => resolve(undefined), { once: true });
-      const request: PendingRequest = {
+      let answered = false;
+      /** Runs an answer once, unless the request was aborted or already answered. */
+      const end = (run: () => unknown) => {
+        if (answered) throw new Error(`${method} ${path} is answered twice`);
+        answered = true;
+        if (signal?.aborted) return;
+        resolve(run());
+      };
+      const request: FakeRequest = {
         method,
         path,
         options,
-        params: options.params ?? {},
+        params: JSON.parse(JSON.stringify(params)) as Record<string, unknown>,
         needLoading: options.needLoading ?? true,
-        signal,
-        reply(content) {
-          if (signal?.aborted) return;
-          success?.(content);
-          resolve(content);
-        },
-        fail(code = 9999, msg = '出错啦') {
-          if (signal?.aborted) return;
-          options.error?.(code, msg);
-          resolve(undefined);
-        },
+        reply: (content) =>
+          end(() => {
+            try {
+              success?.(content);
+            } catch (e) {
+              options.error?.(6666, String(e));
+              return undefined;
+            }
+            return content;
+          }),
+        fail: (code = 9999, msg = '出错啦') =>
+          end(() => {
+            options.error?.(code, msg);
+            return undefined;
+          }),
       };
       this.requests.push(request);
-      const preset = this.presets.get(path);
-      if (!preset) return;
-      void Promise.resolve().then(() =>
-        'content' in preset ? request.reply(preset.content) : request.fail(...preset.error),
+      if (signal?.aborted) resolve(undefined);
+      signal?.addEventListener('abort', () => resolve(undefined), { once: true });
+
+      const preset = this.presets.get(path) ?? this.unlisted;
+      if (preset === 'wait') return;
+      if (preset === 'throw') {
+        reject(new Error(`no fake answer for ${method} ${path}`));
+        return;
+      }
+      void Promise.resolve(typeof preset === 'function' ? preset(params) : preset).then((answer) =>
+        'content' in answer ? request.reply(answer.content) : request.fail(...answer.fail),
       );
     });
   }
 }
 
-/**
- * A GET whose every request waits until the test answers it, in any order; an aborted
- * request completes with nothing and calls nothing, as the API client's do.
- */
-export function manualGetApi() {
-  const scripted = new ScriptedApi();
-  const api: Pick<ApiClient, 'getRequest'> = scripted;
-  return {
-    api,
-    calls: scripted.requests,
-    /** The newest request. */
-    last: () => scripted.requests[scripted.requests.length - 1]!,
-    /** The requests of one path, oldest first. */
-    of: (path: string) => scripted.to(path),
-  };
+/** A promise and its resolve, for answers that a test releases when it wants. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** The text of the toast on screen, if one shows. */
+export function toastText(): string | undefined {
+  const { state } = LoadingOverlay.getSnapshot();
+  return state?.kind === 'toast' ? state.text : undefined;
 }
 
 /** Lets the promise callbacks queued so far, and the ones they queue in turn, run. */

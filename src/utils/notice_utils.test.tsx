@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BasePage } from '@/base_module/base_page';
 import { G } from '@/base_module/g';
@@ -6,7 +6,7 @@ import { showSheetRoute } from '@/base_module/navigator/popup_routes';
 import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
 import { nav, renderApp } from '@/test_support/app_harness';
-import { fakeGetApi } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { freshStore, routeNames } from '@/test_support/fresh_state';
 import { NoticeUtils } from './notice_utils';
 
@@ -16,6 +16,7 @@ class NamedPage extends BasePage {
   }
 }
 
+const POP_UP = '/live/getLivePopUp';
 const NOTICE = {
   activityId: '2001',
   coverUrl: 'http://localhost/media/cover.svg',
@@ -26,15 +27,19 @@ const NOTICE = {
 };
 
 /** A checker whose server answers `content`, checked once; `again` checks with a new answer. */
-function check(content: unknown) {
-  const server = fakeGetApi(content);
-  const checker = new NoticeUtils(server.api);
-  nav(() => checker.checkNotice());
-  const again = (next: unknown) => {
-    server.content = next;
+async function check(content: unknown) {
+  const server = new ScriptedApi({ [POP_UP]: { content } });
+  const checker = new NoticeUtils(server);
+  const checked = async () => {
     nav(() => checker.checkNotice());
+    await act(settle);
   };
-  return { checker, calls: server.calls, again };
+  await checked();
+  const again = async (next: unknown) => {
+    server.on(POP_UP, { content: next });
+    await checked();
+  };
+  return { checker, requests: server.requests, again };
 }
 
 beforeEach(async () => {
@@ -45,15 +50,15 @@ beforeEach(async () => {
 });
 
 describe('NoticeUtils.checkNotice', () => {
-  it('asks nothing while logged out', () => {
+  it('asks nothing while logged out', async () => {
     DataStore.clearLogin();
-    expect(check(NOTICE).calls).toEqual([]);
+    expect((await check(NOTICE)).requests).toEqual([]);
   });
 
   it('asks silently, and shows the live card that neither the back key nor a tap outside closes', async () => {
-    const { checker, calls } = check(NOTICE);
-    expect(calls).toEqual([
-      ['/live/getLivePopUp', expect.objectContaining({ needLoading: false, toast: false })],
+    const { checker, requests } = await check(NOTICE);
+    expect(requests.map((request) => [request.path, request.options])).toEqual([
+      [POP_UP, expect.objectContaining({ needLoading: false, toast: false })],
     ]);
     expect(await screen.findByText('【短片节开幕直播】正在直播')).toBeInTheDocument();
     expect(screen.getByText('直播中')).toBeInTheDocument();
@@ -64,7 +69,7 @@ describe('NoticeUtils.checkNotice', () => {
   });
 
   it('shows neither badge nor "正在直播" off air, and empty brackets without a name', async () => {
-    check({ ...NOTICE, liveStatus: '0', liveName: undefined });
+    await check({ ...NOTICE, liveStatus: '0', liveName: undefined });
     expect(await screen.findByText('【】')).toBeInTheDocument();
     expect(screen.queryByText('直播中')).toBeNull();
   });
@@ -73,23 +78,23 @@ describe('NoticeUtils.checkNotice', () => {
     ['isPopUp false', { ...NOTICE, isPopUp: false }],
     ['no activityId', { ...NOTICE, activityId: '' }],
     ['no notice at all', []],
-  ])('leaves the screen as it is for %s', (_case, content) => {
-    check(NOTICE).again(content);
+  ])('leaves the screen as it is for %s', async (_case, content) => {
+    await (await check(NOTICE)).again(content);
     expect(routeNames()).toEqual(['/mainPage', 'dialog']);
   });
 
-  it('replaces the card on screen by its own handle, leaving a route above it in place', () => {
-    const { again } = check(NOTICE);
+  it('replaces the card on screen by its own handle, leaving a route above it in place', async () => {
+    const { again } = await check(NOTICE);
     const first = G.navigator.top!;
     nav(() => showSheetRoute(() => null));
-    again({ ...NOTICE, liveName: '第二场直播' });
+    await again({ ...NOTICE, liveName: '第二场直播' });
     expect(G.navigator.routes.includes(first)).toBe(false);
     expect(routeNames()).toEqual(['/mainPage', 'sheet', 'dialog']);
     expect(screen.getByText('【第二场直播】正在直播')).toBeInTheDocument();
   });
 
-  it('"立即前往" closes the card and opens the event\'s web page', () => {
-    const { checker } = check(NOTICE);
+  it('"立即前往" closes the card and opens the event\'s web page', async () => {
+    const { checker } = await check(NOTICE);
     fireEvent.click(screen.getByText('立即前往'));
     expect(routeNames()).toEqual(['/mainPage', '/webPage']);
     expect(G.navigator.top!.arguments).toEqual({
@@ -98,8 +103,8 @@ describe('NoticeUtils.checkNotice', () => {
     expect(checker.isShowing).toBe(false);
   });
 
-  it('the close button only closes the card', () => {
-    const { checker } = check(NOTICE);
+  it('the close button only closes the card', async () => {
+    const { checker } = await check(NOTICE);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(routeNames()).toEqual(['/mainPage']);
     expect(checker.isShowing).toBe(false);

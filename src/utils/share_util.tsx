@@ -78,6 +78,36 @@ async function imagesSettled(node: HTMLElement): Promise<void> {
   }
 }
 
+/** What a film or an event shares: its author's fields, its link and its cover. */
+export interface SharedContent {
+  readonly fansNumber?: string | undefined;
+  readonly userAvatarUrl?: string | undefined;
+  readonly location?: string | undefined;
+  readonly userNickName?: string | undefined;
+  readonly occupation?: string | undefined;
+  readonly jumpUrl?: string | undefined;
+  readonly coverUrl?: string | undefined;
+}
+
+/** The share item of a film or an event, with its author on the poster. */
+export function contentShareItem(
+  item: SharedContent,
+  actionText: string,
+  title: string | undefined,
+): ShareItem {
+  return {
+    fansNumber: item.fansNumber,
+    avatarUrl: item.userAvatarUrl,
+    location: item.location,
+    nickName: item.userNickName,
+    occupation: item.occupation,
+    link: item.jumpUrl,
+    coverUrl: item.coverUrl,
+    actionText,
+    title,
+  };
+}
+
 /**
  * The share sheet of one item: a poster with the item's QR code, and sharing to WeChat,
  * copying the link and saving the poster. Make a new one for every share.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
-import { FAILS, fakeApi, toastText } from '@/test_support/fake_api';
+import { FAILS, type FakePreset, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { DicModel } from '../my_film_model';
 import { CreateFilmBaseInfoViewModel } from './create_film_base_info_view_model';
@@ -18,19 +18,24 @@ const STORED = {
   movieType: '剧情片',
 };
 
-function openStep(movieId: string | undefined, answers: Record<string, unknown> = {}) {
+function openStep(movieId: string | undefined, presets: Record<string, FakePreset> = {}) {
   stubRoutes(['/filmInfoStatusPage', '/createFilmBaseInfoPage']);
   void RouteHelper.pushPage('/filmInfoStatusPage');
   const popped = RouteHelper.pushPage('/createFilmBaseInfoPage');
-  const server = fakeApi({
-    '/movie/getMovieDetailById': STORED,
-    '/movie/movieTypeDicts': [
-      { dictId: '1', dictName: '剧情片' },
-      { dictId: '2', dictName: '纪录片' },
-    ],
-    ...answers,
-  });
-  const vm = new CreateFilmBaseInfoViewModel(movieId, server.api);
+  const server = new ScriptedApi(
+    {
+      '/movie/getMovieDetailById': { content: STORED },
+      '/movie/movieTypeDicts': {
+        content: [
+          { dictId: '1', dictName: '剧情片' },
+          { dictId: '2', dictName: '纪录片' },
+        ],
+      },
+      ...presets,
+    },
+    { content: {} },
+  );
+  const vm = new CreateFilmBaseInfoViewModel(movieId, server);
   vm.context = { route: G.navigator.top! };
   return { vm, server, popped };
 }
@@ -54,7 +59,7 @@ describe('the base-information step', () => {
 
   it('shows no type for a stored film whose type is empty', async () => {
     const { vm } = openStep('7001', {
-      '/movie/getMovieDetailById': { ...STORED, movieTypeId: '' },
+      '/movie/getMovieDetailById': { content: { ...STORED, movieTypeId: '' } },
     });
     await vm.getDetail();
     expect(vm.selectedType).toBeUndefined();
@@ -81,7 +86,7 @@ describe('the base-information step', () => {
   });
 
   it('creates the film, sending its id as null, and closes with the new id as text', async () => {
-    const { vm, server, popped } = openStep(undefined, { '/movie/saveBasic': 12 });
+    const { vm, server, popped } = openStep(undefined, { '/movie/saveBasic': { content: 12 } });
     await vm.getFilmTypeDic();
     fillAll(vm, ' ');
     await vm.save();
@@ -104,14 +109,14 @@ describe('the base-information step', () => {
     ['an empty answer', {}, '7001'],
     ['the id as text', '7001', '7001'],
   ])('updates a stored film and closes with its id after %s', async (_case, answer, result) => {
-    const { vm, popped } = openStep('7001', { '/movie/saveBasic': answer });
+    const { vm, popped } = openStep('7001', { '/movie/saveBasic': { content: answer } });
     await vm.getDetail();
     await vm.save();
     expect(await popped).toBe(result);
   });
 
   it('closes without a result when a new film is answered without an id', async () => {
-    const { vm, popped } = openStep(undefined, { '/movie/saveBasic': {} });
+    const { vm, popped } = openStep(undefined, { '/movie/saveBasic': { content: {} } });
     await vm.getFilmTypeDic();
     fillAll(vm);
     await vm.save();
@@ -123,7 +128,7 @@ describe('the base-information step', () => {
     await vm.getDetail();
     expect(vm.isError).toBe(true);
     expect(vm.loaded).toBe(false);
-    server.answers['/movie/getMovieDetailById'] = STORED;
+    server.on('/movie/getMovieDetailById', { content: STORED });
     await vm.save();
     expect(server.paramsOf('/movie/saveBasic')).toEqual([]);
     expect(vm.loaded).toBe(true);
@@ -134,7 +139,7 @@ describe('the base-information step', () => {
     const { vm, server } = openStep(undefined, { '/movie/movieTypeDicts': FAILS });
     await vm.selectFilmType();
     expect(toastText()).toBe('无可选数据');
-    server.answers['/movie/movieTypeDicts'] = [{ dictId: '2', dictName: '纪录片' }];
+    server.on('/movie/movieTypeDicts', { content: [{ dictId: '2', dictName: '纪录片' }] });
     await vm.selectFilmType();
     await vm.selectFilmType();
     expect(server.paramsOf('/movie/movieTypeDicts')).toHaveLength(2);

@@ -4,7 +4,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import type { OssClient } from '@/net/oss/oss_client';
 import type { MediaAsset } from '@/platform/media_picker';
-import { FAILS, fakeApi, toastText } from '@/test_support/fake_api';
+import { FAILS, type FakeAnswer, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { FilmMakerModel } from '../my_film_model';
 import {
@@ -27,11 +27,11 @@ const DIRECTOR = {
 };
 const PRODUCER = { makerType: 'zhipian', makerChineseName: '周晓', makerEnglishName: 'Zhou Xiao' };
 
-function openStep(stored: unknown, movieId: string | undefined = '7001') {
+function openStep(stored: FakeAnswer, movieId: string | undefined = '7001') {
   stubRoutes(['/filmInfoStatusPage', '/createFilmDirectorInfoPage']);
   void RouteHelper.pushPage('/filmInfoStatusPage');
   const popped = RouteHelper.pushPage('/createFilmDirectorInfoPage');
-  const server = fakeApi({ '/movie/getMakerDetailById': stored });
+  const server = new ScriptedApi({ '/movie/getMakerDetailById': stored }, { content: {} });
   const uploaded: Uint8Array[][] = [];
   const uploader: Pick<OssClient, 'uploadBytes'> = {
     uploadBytes: async (images, success) => {
@@ -40,7 +40,7 @@ function openStep(stored: unknown, movieId: string | undefined = '7001') {
     },
   };
   const vm = new CreateFilmMakerViewModel(movieId, {
-    api: server.api,
+    api: server,
     uploader,
     thumbnail: async () => new Uint8Array([1, 2, 3]),
   });
@@ -107,13 +107,15 @@ describe('the checks of the cast and crew', () => {
 
 describe('the cast-and-crew step', () => {
   it('sorts the stored people into their groups and drops other kinds', async () => {
-    const { vm } = openStep([
-      { ...PRODUCER },
-      { makerType: 'yanyuan', makerChineseName: '许安' },
-      { makerType: 'jianzhi', makerChineseName: '监制' },
-      { ...DIRECTOR },
-      { makerType: 'yanyuan', makerChineseName: '赵一禾' },
-    ]);
+    const { vm } = openStep({
+      content: [
+        { ...PRODUCER },
+        { makerType: 'yanyuan', makerChineseName: '许安' },
+        { makerType: 'jianzhi', makerChineseName: '监制' },
+        { ...DIRECTOR },
+        { makerType: 'yanyuan', makerChineseName: '赵一禾' },
+      ],
+    });
     await vm.getMakerDetail();
     expect(names(vm.groups.daoyan)).toEqual(['林知夏']);
     expect(names(vm.groups.zhipian)).toEqual(['周晓']);
@@ -128,7 +130,7 @@ describe('the cast-and-crew step', () => {
   });
 
   it('gives a film without people one empty director and one empty producer', async () => {
-    const { vm } = openStep([]);
+    const { vm } = openStep({ content: [] });
     await vm.getMakerDetail();
     expect(vm.makerList.map((one) => [one.makerType, one.makerChineseName])).toEqual([
       ['daoyan', undefined],
@@ -137,7 +139,7 @@ describe('the cast-and-crew step', () => {
   });
 
   it('writes typed text into the entry, and adds an entry only when its group is complete', async () => {
-    const { vm } = openStep([DIRECTOR]);
+    const { vm } = openStep({ content: [DIRECTOR] });
     await vm.getMakerDetail();
     vm.addActor();
     vm.addActor();
@@ -155,7 +157,7 @@ describe('the cast-and-crew step', () => {
       makerType: 'yanyuan',
       makerChineseName: name,
     }));
-    const { vm } = openStep([DIRECTOR, PRODUCER, ...actors]);
+    const { vm } = openStep({ content: [DIRECTOR, PRODUCER, ...actors] });
     await vm.getMakerDetail();
     const [first, second, third] = vm.groups.yanyuan;
     vm.deleteActor(second!);
@@ -166,7 +168,7 @@ describe('the cast-and-crew step', () => {
   });
 
   it('uploads a picked photo and shows its address', async () => {
-    const { vm, uploaded } = openStep([DIRECTOR]);
+    const { vm, uploaded } = openStep({ content: [DIRECTOR] });
     await vm.getMakerDetail();
     const asset = { release: vi.fn() } as unknown as MediaAsset;
     await vm.uploadPhoto(vm.groups.daoyan[0]!, asset);
@@ -175,15 +177,16 @@ describe('the cast-and-crew step', () => {
   });
 
   it('saves every group in order with all keys and closes with "refresh"', async () => {
-    const { vm, server, popped } = openStep([
-      { makerType: 'yanyuan', makerChineseName: '许安', roleName: '阿远' },
-      PRODUCER,
-      DIRECTOR,
-    ]);
+    const { vm, server, popped } = openStep({
+      content: [
+        { makerType: 'yanyuan', makerChineseName: '许安', roleName: '阿远' },
+        PRODUCER,
+        DIRECTOR,
+      ],
+    });
     await vm.getMakerDetail();
     await vm.save();
-    const [body] = server.paramsOf('/movie/saveMaker');
-    const sent = JSON.parse(JSON.stringify(body)) as { makerList: Record<string, unknown>[] };
+    const sent = server.paramsOf('/movie/saveMaker')[0] as { makerList: Record<string, unknown>[] };
     expect(Object.keys(sent)).toEqual(['makerList', 'movieId']);
     expect(sent.makerList.map((one) => one.makerType)).toEqual(['daoyan', 'zhipian', 'yanyuan']);
     expect(Object.keys(sent.makerList[2]!)).toHaveLength(10);
@@ -197,7 +200,7 @@ describe('the cast-and-crew step', () => {
     await vm.save();
     expect(server.paramsOf('/movie/getMakerDetailById')).toHaveLength(2);
     expect(server.paramsOf('/movie/saveMaker')).toEqual([]);
-    server.answers['/movie/getMakerDetailById'] = [DIRECTOR, PRODUCER];
+    server.on('/movie/getMakerDetailById', { content: [DIRECTOR, PRODUCER] });
     await vm.save();
     expect(names(vm.groups.daoyan)).toEqual(['林知夏']);
     await vm.save();

@@ -3,7 +3,7 @@ import { G } from '@/base_module/g';
 import { CountryList } from '@/common/country_list';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import { FAILS, fakeApi, toastText } from '@/test_support/fake_api';
+import { FAILS, type FakeAnswer, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import {
   CreateFilmProductionInfoViewModel,
@@ -23,17 +23,17 @@ const STORED = {
   movieSize: '16:9',
 };
 
-function openStep(stored: unknown = STORED) {
+function openStep(stored: FakeAnswer = { content: STORED }) {
   stubRoutes(['/filmInfoStatusPage', '/createFilmProductInfoPage']);
   void RouteHelper.pushPage('/filmInfoStatusPage');
   const popped = RouteHelper.pushPage('/createFilmProductInfoPage');
-  const server = fakeApi({
-    '/movie/getMovieDetailById': stored,
-    '/movie/movieSizeDicts': [],
-  });
+  const server = new ScriptedApi(
+    { '/movie/getMovieDetailById': stored, '/movie/movieSizeDicts': { content: [] } },
+    { content: {} },
+  );
   const reads = vi.fn(async () => '[{"value":"中国"},{"value":"法国"}]');
   const vm = new CreateFilmProductionInfoViewModel('7005', {
-    api: server.api,
+    api: server,
     countries: new CountryList(reads),
   });
   vm.context = { route: G.navigator.top! };
@@ -54,7 +54,7 @@ describe('getDurationFormat', () => {
 
 describe('the production step', () => {
   it('sends the facts in the server’s order, unset ones as null and the texts as typed', async () => {
-    const { vm, server, popped } = openStep({ movieId: '7005' });
+    const { vm, server, popped } = openStep({ content: { movieId: '7005' } });
     await vm.getDetail();
     vm.finishDate = '2025-01-02';
     vm.duration = 0;
@@ -96,7 +96,7 @@ describe('the production step', () => {
     ['a finish date', { movieDuration: 1 }, '请输入影片完成日期'],
     ['a running time', { movieFinishDate: '2025-01-02' }, '请输入影片时长'],
   ])('asks for %s first', async (_case, stored, toast) => {
-    const { vm, server } = openStep(stored);
+    const { vm, server } = openStep({ content: stored });
     await vm.getDetail();
     await vm.save();
     expect(toastText()).toBe(toast);
@@ -122,7 +122,7 @@ describe('the production step', () => {
     vi.spyOn(PopUpsUtil, 'showSinglePicker').mockReturnValue(undefined);
     const { vm, server } = openStep();
     await vm.selectFilmRatio();
-    server.answers['/movie/movieSizeDicts'] = [{ dictId: '4', dictName: '1:1' }];
+    server.on('/movie/movieSizeDicts', { content: [{ dictId: '4', dictName: '1:1' }] });
     await vm.selectFilmRatio();
     await vm.selectFilmRatio();
     expect(server.paramsOf('/movie/movieSizeDicts')).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
-import { FAILS, fakeApi } from '@/test_support/fake_api';
+import { FAILS, type FakeAnswer, ScriptedApi } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import {
   CreateFilmShowAwardViewModel,
@@ -10,12 +10,12 @@ import {
   splitRows,
 } from './create_film_show_award_view_model';
 
-function openStep(stored: unknown) {
+function openStep(stored: FakeAnswer) {
   stubRoutes(['/filmInfoStatusPage', '/createFilmShowAwardInfoPage']);
   void RouteHelper.pushPage('/filmInfoStatusPage');
   const popped = RouteHelper.pushPage('/createFilmShowAwardInfoPage');
-  const server = fakeApi({ '/movie/getMovieDetailById': stored });
-  const vm = new CreateFilmShowAwardViewModel('7001', server.api);
+  const server = new ScriptedApi({ '/movie/getMovieDetailById': stored }, { content: {} });
+  const vm = new CreateFilmShowAwardViewModel('7001', server);
   vm.context = { route: G.navigator.top! };
   return { vm, server, popped };
 }
@@ -43,14 +43,14 @@ describe('rows joined by "||"', () => {
 
 describe('the screenings-and-awards step', () => {
   it('shows the stored rows, and one empty row for a list that has none', async () => {
-    const { vm } = openStep({ movieScreenState: 'A||B' });
+    const { vm } = openStep({ content: { movieScreenState: 'A||B' } });
     await vm.getRequestInfo();
     expect(texts(vm.screenRows)).toEqual(['A', 'B']);
     expect(texts(vm.awardRows)).toEqual(['']);
   });
 
   it('deleting a middle row keeps the others with their own keys and texts', async () => {
-    const { vm } = openStep({ movieScreenState: 'A||B||C' });
+    const { vm } = openStep({ content: { movieScreenState: 'A||B||C' } });
     await vm.getRequestInfo();
     const [first, middle, last] = vm.screenRows;
     vm.deleteMovieScreen(middle!.key);
@@ -59,7 +59,9 @@ describe('the screenings-and-awards step', () => {
   });
 
   it('saves the rows in order and closes with "refresh"', async () => {
-    const { vm, server, popped } = openStep({ movieScreenState: 'A', movieAwardState: '' });
+    const { vm, server, popped } = openStep({
+      content: { movieScreenState: 'A', movieAwardState: '' },
+    });
     await vm.getRequestInfo();
     vm.addMovieScreen();
     vm.screenRows[1]!.text.value = 'B||C';
@@ -83,7 +85,7 @@ describe('the screenings-and-awards step', () => {
     expect([vm.isError, vm.loaded, vm.screenRows, vm.awardRows]).toEqual([true, false, [], []]);
     await vm.addRequest();
     expect(server.paramsOf('/movie/getMovieDetailById')).toHaveLength(2);
-    server.answers['/movie/getMovieDetailById'] = { movieAwardState: 'X' };
+    server.on('/movie/getMovieDetailById', { content: { movieAwardState: 'X' } });
     await vm.addRequest();
     expect(server.paramsOf('/movie/savePlayerState')).toEqual([]);
     expect(texts(vm.awardRows)).toEqual(['X']);

@@ -3,7 +3,7 @@ import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
 import type { OssClient } from '@/net/oss/oss_client';
 import type { MediaAsset } from '@/platform/media_picker';
-import { FAILS, fakeApi, toastText } from '@/test_support/fake_api';
+import { FAILS, type FakeAnswer, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { ImagePickHelper } from '@/utils/image_pick/image_pick_helper';
 import { MyFilmModel } from '../my_film_model';
@@ -42,11 +42,14 @@ function fakeCompressor(to = 1000) {
   return { compressor, calls };
 }
 
-function openStep(stored: unknown = STORED, compressor = fakeCompressor().compressor) {
+function openStep(
+  stored: FakeAnswer = { content: STORED },
+  compressor = fakeCompressor().compressor,
+) {
   stubRoutes(['/filmInfoStatusPage', '/createFilmVideoInfoPage']);
   void RouteHelper.pushPage('/filmInfoStatusPage');
   const popped = RouteHelper.pushPage('/createFilmVideoInfoPage');
-  const server = fakeApi({ '/movie/getMovieDetailById': stored });
+  const server = new ScriptedApi({ '/movie/getMovieDetailById': stored }, { content: {} });
   const uploads: number[][] = [];
   let next = 1;
   const uploader: Pick<OssClient, 'uploadBytes'> = {
@@ -55,7 +58,7 @@ function openStep(stored: unknown = STORED, compressor = fakeCompressor().compre
       success(images.map(() => `https://oss.example/up${next++}.jpg`));
     },
   };
-  const vm = new CreateFilmVideoInfoViewModel('7008', { api: server.api, uploader, compressor });
+  const vm = new CreateFilmVideoInfoViewModel('7008', { api: server, uploader, compressor });
   vm.context = { route: G.navigator.top! };
   vm.initData();
   return { vm, server, popped, uploads };
@@ -69,7 +72,7 @@ describe('the film-files step', () => {
     ['no still', { ...STORED, moviePhoto: '' }, '请选择剧照'],
     ['nothing at all', { movieId: '7008' }, '请选择电影海报'],
   ])('stops at %s with its toast', async (_case, stored, toast) => {
-    const { vm, server, uploads } = openStep(stored);
+    const { vm, server, uploads } = openStep({ content: stored });
     await vm.getRequestInfo();
     await vm.saveEventInfo();
     expect(toastText()).toBe(toast);
@@ -95,7 +98,7 @@ describe('the film-files step', () => {
 
   it('recompresses a large poster at 1190 × 1600 and large stills at the defaults, in one upload each', async () => {
     const { compressor, calls } = fakeCompressor();
-    const { vm, server, uploads } = openStep(STORED, compressor);
+    const { vm, server, uploads } = openStep({ content: STORED }, compressor);
     await vm.getRequestInfo();
     vm.coverAsset = picked(IMAGE_LIMIT + 1);
     vm.addImageData([picked(IMAGE_LIMIT + 1), picked(9 * 1024 * 1024)]);
@@ -117,12 +120,12 @@ describe('the film-files step', () => {
     await vm.getRequestInfo();
     vm.coverAsset = picked(10);
     vm.addImageData([picked(20)]);
-    server.answers['/movie/saveFile'] = FAILS;
+    server.on('/movie/saveFile', FAILS);
     await vm.saveEventInfo();
-    server.answers['/movie/saveFile'] = {};
+    server.on('/movie/saveFile', { content: {} });
     await vm.saveEventInfo();
     expect(uploads).toEqual([[10], [20]]);
-    expect(server.paramsOf('/movie/saveFile').map((body) => body?.coverUrl)).toEqual([
+    expect(server.paramsOf('/movie/saveFile').map((body) => body.coverUrl)).toEqual([
       'https://oss.example/up1.jpg',
       'https://oss.example/up1.jpg',
     ]);
@@ -130,7 +133,7 @@ describe('the film-files step', () => {
 
   it('refuses a picture still over 10 MB after recompression: nothing uploaded or saved', async () => {
     const { compressor } = fakeCompressor(IMAGE_LIMIT + 1);
-    const { vm, server, uploads } = openStep(STORED, compressor);
+    const { vm, server, uploads } = openStep({ content: STORED }, compressor);
     await vm.getRequestInfo();
     vm.addImageData([picked(IMAGE_LIMIT * 2)]);
     await vm.saveEventInfo();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
-import { FAILS, fakeApi, toastText } from '@/test_support/fake_api';
+import { FAILS, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { FILM_STEPS, FilmInfoStatusViewModel } from './film_info_status_view_model';
 
@@ -12,10 +12,15 @@ function openHub(movieId: string | undefined, states: Record<string, unknown> = 
   stubRoutes(['/mineFilmListPage', '/filmInfoStatusPage', '/webPage', ...STEP_ROUTES]);
   void RouteHelper.pushPage('/mineFilmListPage');
   const popped = RouteHelper.pushPage('/filmInfoStatusPage');
-  const server = fakeApi({
-    '/movie/getMovieState': { agreementName: '《协助协议》', baseState: 1, ...states },
-  });
-  const vm = new FilmInfoStatusViewModel(movieId, server.api);
+  const server = new ScriptedApi(
+    {
+      '/movie/getMovieState': {
+        content: { agreementName: '《协助协议》', baseState: 1, ...states },
+      },
+    },
+    { content: {} },
+  );
+  const vm = new FilmInfoStatusViewModel(movieId, server);
   vm.context = { route: G.navigator.top! };
   return { vm, server, popped };
 }
@@ -28,7 +33,7 @@ describe('the hub of a new film', () => {
   it('opens only the base step; the others ask for it first', () => {
     const { vm, server } = openHub(undefined);
     vm.onReady();
-    expect(server.calls).toEqual([]);
+    expect(server.requests).toEqual([]);
     vm.openStep(stepOf('制作信息'));
     expect(toastText()).toBe('请先完善影片基本信息');
     expect(routeNames()).toEqual(['/mineFilmListPage', '/filmInfoStatusPage']);
@@ -52,7 +57,7 @@ describe('the hub of a new film', () => {
     const { vm, server, popped } = openHub(undefined);
     await vm.saveInfo();
     expect(await popped).toBeUndefined();
-    expect(server.calls).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 });
 
@@ -72,7 +77,7 @@ describe('the hub of a stored film', () => {
       expect(vm.helpAnswer.value).toBe(answer);
       expect(vm.helpAgreed.value).toBe(tick);
       expect(vm.secrecyAgreed.value).toBe(true);
-      server.answers['/movie/getMovieState'] = { isHelpApply: 0, isAgreement: 0 };
+      server.on('/movie/getMovieState', { content: { isHelpApply: 0, isAgreement: 0 } });
       await vm.getRequestInfo();
       expect(vm.helpAnswer.value).toBe(answer);
       expect(vm.secrecyAgreed.value).toBe(true);
@@ -116,7 +121,7 @@ describe('the hub of a stored film', () => {
 
   it('names no agreement when the states have none', async () => {
     const { vm, server } = openHub('7001');
-    server.answers['/movie/getMovieState'] = {};
+    server.on('/movie/getMovieState', { content: {} });
     await vm.getRequestInfo();
     vm.switchRecordsProject(true);
     await vm.saveInfo();
@@ -142,7 +147,7 @@ describe('the hub of a stored film', () => {
 
   it('stays open when saving fails', async () => {
     const { vm, server } = openHub('7001');
-    server.answers['/movie/saveAggrement'] = FAILS;
+    server.on('/movie/saveAggrement', FAILS);
     vm.switchRecordsProject(false);
     vm.switchAgreeB();
     await vm.saveInfo();

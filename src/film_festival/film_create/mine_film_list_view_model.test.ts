@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
-import type { RequestParams } from '@/net/api_client';
-import { FAILS, fakeApi } from '@/test_support/fake_api';
+import { FAILS, ScriptedApi } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { MineFilmListViewModel } from './mine_film_list_view_model';
 
@@ -12,11 +11,13 @@ const films = (from: number, count: number) =>
 function openList(pages: Record<number, unknown>) {
   stubRoutes(['/mineFilmListPage', '/createFilmDetailsInfoPage', '/filmInfoStatusPage']);
   void RouteHelper.pushPage('/mineFilmListPage');
-  const server = fakeApi({
-    '/movie/myMoviePageList': (params: RequestParams | undefined) =>
-      pages[params?.pageNo as number] ?? FAILS,
+  const server = new ScriptedApi({
+    '/movie/myMoviePageList': ({ pageNo }) => {
+      const page = pages[pageNo as number];
+      return page === undefined ? FAILS : { content: page };
+    },
   });
-  const vm = new MineFilmListViewModel(server.api);
+  const vm = new MineFilmListViewModel(server);
   return { vm, server };
 }
 
@@ -43,7 +44,7 @@ describe('my films', () => {
     expect(vm.isBusy).toBe(true);
     await first;
     await vm.getList();
-    expect(server.calls.map((call) => call.params)).toEqual([{ pageNo: 1 }, { pageNo: 2 }]);
+    expect(server.paramsOf('/movie/myMoviePageList')).toEqual([{ pageNo: 1 }, { pageNo: 2 }]);
     expect(ids(vm)).toHaveLength(11);
     expect(vm.isIdle).toBe(true);
   });
@@ -56,7 +57,7 @@ describe('my films', () => {
     expect(vm.isError).toBe(true);
     await vm.getList({ isFresh: true });
     expect(vm.isIdle).toBe(true);
-    expect(server.calls.map((call) => call.params)).toEqual([
+    expect(server.paramsOf('/movie/myMoviePageList')).toEqual([
       { pageNo: 1 },
       { pageNo: 2 },
       { pageNo: 1 },
@@ -70,11 +71,11 @@ describe('my films', () => {
     expect(G.navigator.top?.arguments).toEqual({ movieId: '2' });
     RouteHelper.back();
     await opened;
-    expect(server.calls).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     const again = vm.fileDetails('2');
     RouteHelper.back('refresh');
     await again;
-    expect(server.calls).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
   });
 
   it('reloads from page 1 however the user comes back from "新建影片"', async () => {
@@ -84,6 +85,6 @@ describe('my films', () => {
     expect(G.navigator.top?.name).toBe('/filmInfoStatusPage');
     RouteHelper.back();
     await opened;
-    expect(server.calls.map((call) => call.params)).toEqual([{ pageNo: 1 }, { pageNo: 1 }]);
+    expect(server.paramsOf('/movie/myMoviePageList')).toEqual([{ pageNo: 1 }, { pageNo: 1 }]);
   });
 });

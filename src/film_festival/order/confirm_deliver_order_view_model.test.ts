@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
-import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { RouteHelper } from '@/common/route_helper';
 import { FakeAlipay } from '@/platform/alipay_fake';
 import { FakeWeChat } from '@/platform/wechat_fake';
-import { toastText } from '@/test_support/fake_api';
+import { confirmOrderPages } from '@/test_support/confirm_order_page';
+import { type FakeAnswer, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
-import { routeNames, stubRoutes } from '@/test_support/fresh_state';
-import { type FakeAnswer, scriptedApi } from '@/test_support/scripted_api';
+import { routeNames } from '@/test_support/fresh_state';
 import { ShowDeliverModel } from '../show_deliver_model';
 import { ConfirmDeliverOrderViewModel } from './confirm_deliver_order_view_model';
 
@@ -38,44 +36,31 @@ const created = (totalAmount = '150.50'): FakeAnswer => ({
   },
 });
 
-const open: ConfirmDeliverOrderViewModel[] = [];
+const pages = confirmOrderPages(CONFIRM, DETAIL);
 
 function confirmPage(subParams: unknown[] | undefined, create = created()) {
   const weChat = new FakeWeChat();
   const alipay = new FakeAlipay();
   alipay.installed = true;
-  const server = scriptedApi({
-    [CREATE]: create,
-    [PRE_PAY]: { content: { payKey: 'app_id=1&sign=S' } },
-  });
+  const server = new ScriptedApi(
+    {
+      [CREATE]: create,
+      [PRE_PAY]: { content: { payKey: 'app_id=1&sign=S' } },
+    },
+    'throw',
+  );
   const orderInfo = ShowDeliverModel.fromJson({
     festival: { festivalName: '第五届青年短片影展' },
     ...(subParams ? { subParams } : {}),
   });
   const vm = new ConfirmDeliverOrderViewModel(orderInfo, {
-    api: server.api,
+    api: server,
     platforms: { weChat, alipay },
     appState: fakeAppState().source,
   });
-  void RouteHelper.pushPage('/webPage');
-  void RouteHelper.pushPage(CONFIRM);
-  vm.context = { route: G.navigator.top! };
-  vm.onInit();
-  vm.onReady();
-  open.push(vm);
+  pages.show(vm);
   return { vm, alipay, server };
 }
-
-beforeEach(() => {
-  stubRoutes(['/webPage', CONFIRM, DETAIL]);
-  LoadingOverlay.dismiss();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const vm of open.splice(0)) if (!vm.disposed) vm.onClose();
-  vi.restoreAllMocks();
-});
 
 describe('the selection', () => {
   it('drops films without units, and offers no "删除" for a single unit', () => {
@@ -96,7 +81,7 @@ describe('the selection', () => {
     expect(vm.films.map((f) => f.movieChineseName)).toEqual(['归途']);
     expect(vm.totalCents.value).toBe(10000);
     await vm.makeOrder();
-    const { params } = server.callsTo(CREATE)[0]!;
+    const { params } = server.to(CREATE)[0]!;
     expect(params.festivalId).toBe(9);
     expect(params.subParams).toEqual([
       {
@@ -137,8 +122,8 @@ describe('the selection', () => {
     expect(vm.totalCents.value).toBe(15050);
     alipay.installed = true;
     await vm.makeOrder();
-    expect(server.callsTo(CREATE)).toHaveLength(1);
-    expect(server.callsTo(PRE_PAY)[0]!.params).toMatchObject({
+    expect(server.to(CREATE)).toHaveLength(1);
+    expect(server.to(PRE_PAY)[0]!.params).toMatchObject({
       orderCode: 'TJ202612220016',
       businessType: 'award',
       subject: '第五届青年短片影展',
@@ -155,7 +140,7 @@ describe('立即支付', () => {
     const { vm, server } = confirmPage(subParams);
     await vm.makeOrder();
     expect(toastText()).toBe('请选择投递的影片');
-    expect(server.calls).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('opens the order at once when there is nothing to pay', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { scriptedApi } from '@/test_support/scripted_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { DeliverOrderDetailViewModel } from './deliver_order_detail_view_model';
 
 const unit = (unitId: number, movieId: number, movieChineseName: string) => ({
@@ -22,16 +22,19 @@ afterEach(() => {
 });
 
 it('groups the units by film anew on every load', async () => {
-  const server = scriptedApi({
-    '/award/order/orderDetail': {
-      content: {
-        orderId: '820013',
-        payStatus: 'pay_success',
-        orderSubs: [unit(11, 7001, '夏夜'), unit(13, 7002, '归途'), unit(12, 7001, '夏夜')],
+  const server = new ScriptedApi(
+    {
+      '/award/order/orderDetail': {
+        content: {
+          orderId: '820013',
+          payStatus: 'pay_success',
+          orderSubs: [unit(11, 7001, '夏夜'), unit(13, 7002, '归途'), unit(12, 7001, '夏夜')],
+        },
       },
     },
-  });
-  vm = new DeliverOrderDetailViewModel('820013', { api: server.api });
+    'throw',
+  );
+  vm = new DeliverOrderDetailViewModel('820013', { api: server });
   const groups = () =>
     vm.films.map((film) => [film.movieChineseName, film.units?.map((u) => u.unitId)]);
   for (let load = 0; load < 3; load++) await vm.getShowOrderDetail();
@@ -39,5 +42,5 @@ it('groups the units by film anew on every load', async () => {
     ['夏夜', [11, 12]],
     ['归途', [13]],
   ]);
-  expect(server.callsTo('/award/order/orderDetail')[0]!.params).toEqual({ orderId: '820013' });
+  expect(server.to('/award/order/orderDetail')[0]!.params).toEqual({ orderId: '820013' });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColor } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
 import { OrderListPage } from '@/pay/order_list_page';
-import { OrderRow, orderRowColor, orderTextClass } from '@/pay/order_views';
+import { orderRowColor, orderTextClass } from '@/pay/order_views';
 import type { ShowDeliverOrderModel } from '../show_deliver_order_model';
 import { DeliverOrderListViewModel } from './deliver_order_list_view_model';
 
@@ -17,37 +17,26 @@ export class DeliverOrderListPage extends OrderListPage<
     return new DeliverOrderListViewModel();
   }
 
-  override orderRow(order: ShowDeliverOrderModel, onTap: () => void): ReactNode {
-    const closed = order.isClose === true;
+  readonly rowShape = { aspectRatio: '27 / 11', coverAspectRatio: '28 / 37' };
+
+  override rowTitle(order: ShowDeliverOrderModel): string | undefined {
+    return order.festivalName;
+  }
+
+  override rowLines(order: ShowDeliverOrderModel, closed: boolean): ReactNode {
     const small = AppTextStyle.commonTextStyle({ size: 12 });
     return (
-      <OrderRow
-        aspectRatio="27 / 11"
-        title={order.festivalName}
-        lines={
-          <>
-            <div
-              className={orderTextClass.oneLine}
-              style={{ ...small, color: orderRowColor(closed, AppColor.brand) }}
-            >
-              {order.festivalEnglishName ?? ''}
-            </div>
-            <div
-              className={orderTextClass.oneLine}
-              style={{ ...small, color: orderRowColor(closed) }}
-            >
-              {order.tagType ?? ''}
-            </div>
-          </>
-        }
-        amount={order.totalAmount}
-        payStatus={order.payStatus}
-        payStatusName={order.payStatusName}
-        closed={closed}
-        coverUrl={order.coverUrl}
-        coverAspectRatio="28 / 37"
-        onTap={onTap}
-      />
+      <>
+        <div
+          className={orderTextClass.oneLine}
+          style={{ ...small, color: orderRowColor(closed, AppColor.brand) }}
+        >
+          {order.festivalEnglishName ?? ''}
+        </div>
+        <div className={orderTextClass.oneLine} style={{ ...small, color: orderRowColor(closed) }}>
+          {order.tagType ?? ''}
+        </div>
+      </>
     );
   }
 }

@@ -11,6 +11,7 @@ import { PullRefreshWidget } from '@/common/pull_refresh_widget';
 import { R } from '@/common/r';
 import { EmptyWidget } from '@/components/empty_widget';
 import { HtmlWidget } from '@/components/html_widget';
+import { LabelTabBar } from '@/components/label_tab_bar';
 import { useLongPress } from '@/components/long_press';
 import styles from './better_player_page.module.css';
 import {
@@ -46,6 +47,9 @@ function BetterPlayerPageView({ vm, context }: PageProps) {
   const tab = useObservable(vm.tabIndex);
   useStatusBarIcons(false);
   const portrait = orientation === 'portrait';
+  const shownTabs: readonly (keyof typeof tabTitles)[] = isException
+    ? [DESCRIPTION_TAB]
+    : [CHAT_TAB, DESCRIPTION_TAB];
   return (
     <div className={styles.page} data-orientation={orientation}>
       {/* The player keeps its place in every layout, so turning the phone does not reload it. */}
@@ -76,12 +80,13 @@ function BetterPlayerPageView({ vm, context }: PageProps) {
       </div>
       {portrait ? (
         <>
-          <TabBar
-            tabs={isException ? [DESCRIPTION_TAB] : [CHAT_TAB, DESCRIPTION_TAB]}
-            selected={isException ? DESCRIPTION_TAB : tab}
+          <LabelTabBar
+            labels={shownTabs.map((shown) => tabTitles[shown])}
+            selected={(shownTabs as readonly number[]).indexOf(isException ? DESCRIPTION_TAB : tab)}
             onSelect={(index) => {
-              vm.tabIndex.value = index;
+              vm.tabIndex.value = shownTabs[index]!;
             }}
+            look="dark"
           />
           <div className={styles.tabPages}>
             {isException ? null : (
@@ -116,33 +121,6 @@ function maskOf(url: string): React.CSSProperties {
 }
 
 const tabTitles = { [CHAT_TAB]: '实时评论', [DESCRIPTION_TAB]: '直播简介' } as const;
-
-function TabBar({
-  tabs,
-  selected,
-  onSelect,
-}: {
-  tabs: readonly (typeof CHAT_TAB | typeof DESCRIPTION_TAB)[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <div className={styles.tabBar} role="tablist">
-      {tabs.map((index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={styles.tab}
-          onClick={() => onSelect(index)}
-        >
-          <span className={styles.tabLabel}>{tabTitles[index]}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
 
 function ChatList({ vm, context }: PageProps) {
   useEffect(() => {

@@ -4,7 +4,6 @@ import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import type { GetRequestOptions, PostRequestOptions, SuccessCallback } from '@/net/api_client';
 import { FakeKeepAwake } from '@/platform/keep_awake_fake';
 import {
   allOrientations,
@@ -13,6 +12,7 @@ import {
 } from '@/platform/preferred_orientations';
 import { FakeOrientations } from '@/platform/preferred_orientations_fake';
 import { FakeScreenOrientation } from '@/platform/screen_orientation_fake';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
@@ -21,38 +21,6 @@ import {
   DESCRIPTION_TAB,
   readBetterPlayerPageArguments,
 } from './better_player_page_view_model';
-
-/** An API whose answers the test gives, one request at a time, whenever it likes. */
-class FakeApi {
-  readonly gets: { path: string; options: GetRequestOptions }[] = [];
-  readonly posts: { path: string; success: SuccessCallback; options: PostRequestOptions }[] = [];
-
-  getRequest = async (path: string, options: GetRequestOptions = {}) => {
-    this.gets.push({ path, options });
-    return undefined;
-  };
-
-  postRequest = async (
-    path: string,
-    success: SuccessCallback,
-    options: PostRequestOptions = {},
-  ) => {
-    this.posts.push({ path, success, options });
-  };
-
-  /** The `id` each request to `path` asked after. */
-  ids(path: string): unknown[] {
-    return this.gets.filter((get) => get.path === path).map((get) => get.options.params?.id);
-  }
-
-  answer(index: number, content: unknown): void {
-    this.gets[index]!.options.success!(content);
-  }
-
-  fail(index: number): void {
-    this.gets[index]!.options.error!(9999, 'timeout');
-  }
-}
 
 const message = (id: string, createUser = '601', content = `第${id}条`) => ({
   id,
@@ -65,9 +33,15 @@ const message = (id: string, createUser = '601', content = `第${id}条`) => ({
 const USER = '501';
 const NEW_CHAT = '/live/newChatList';
 const RECORD_CHAT = '/live/recordChatList';
+const SEND = '/live/sendChat';
+
+/** The chat loads asked for, oldest first, which the test answers. */
+const loads = (api: ScriptedApi) => api.requests.filter((request) => request.method === 'GET');
+/** The `id` each load of `path` asked after. */
+const ids = (api: ScriptedApi, path: string) => api.paramsOf(path).map((params) => params.id);
 
 function page(args: Record<string, unknown> = {}, { ready = true } = {}) {
-  const api = new FakeApi();
+  const api = new ScriptedApi();
   const orientations = new FakeOrientations();
   const keepAwake = new FakeKeepAwake();
   const screen = new FakeScreenOrientation();
@@ -129,31 +103,31 @@ describe('the route arguments', () => {
 describe('the live chat', () => {
   it('asks for everything first, then every 5 s for what follows, only while the chat tab shows', () => {
     const { vm, api } = page();
-    expect(api.gets[0]).toMatchObject({
+    expect(api.requests[0]).toMatchObject({
       path: NEW_CHAT,
       options: { needLoading: false, params: { liveId: '42', id: '' } },
     });
-    api.answer(0, [message('1'), message('2')]);
+    loads(api)[0]!.reply([message('1'), message('2')]);
     expect(contents(vm)).toEqual(['1', '2']);
 
     vi.advanceTimersByTime(5000);
-    expect(api.ids(NEW_CHAT)).toEqual(['', '2']);
-    api.answer(1, []);
+    expect(ids(api, NEW_CHAT)).toEqual(['', '2']);
+    loads(api)[1]!.reply([]);
 
     vm.tabIndex.value = DESCRIPTION_TAB;
     vi.advanceTimersByTime(10_000);
-    expect(api.gets).toHaveLength(2);
+    expect(loads(api)).toHaveLength(2);
     vm.tabIndex.value = CHAT_TAB;
     vi.advanceTimersByTime(5000);
-    expect(api.ids(NEW_CHAT)).toEqual(['', '2', '2']);
+    expect(ids(api, NEW_CHAT)).toEqual(['', '2', '2']);
   });
 
   it('an empty or unusable reply adds nothing and rebuilds nothing', () => {
     const { vm, api } = page();
     const built = vm.getVersion();
-    api.answer(0, []);
+    loads(api)[0]!.reply([]);
     vi.advanceTimersByTime(5000);
-    api.answer(1, { list: 'nope' });
+    loads(api)[1]!.reply({ list: 'nope' });
     expect(vm.getVersion()).toBe(built);
     expect(vm.chatList).toEqual([]);
   });
@@ -161,58 +135,58 @@ describe('the live chat', () => {
   it('a poll slower than 5 s holds back the next one, and nothing shows twice', () => {
     const { vm, api } = page();
     vi.advanceTimersByTime(12_000);
-    expect(api.gets).toHaveLength(1);
-    api.answer(0, [message('1'), message('2')]);
+    expect(loads(api)).toHaveLength(1);
+    loads(api)[0]!.reply([message('1'), message('2')]);
     vi.advanceTimersByTime(3000);
-    expect(api.ids(NEW_CHAT)).toEqual(['', '2']);
+    expect(ids(api, NEW_CHAT)).toEqual(['', '2']);
     // A server that sends a message again, in a later reply or twice in one.
-    api.answer(1, [message('2'), message('3'), message('3')]);
+    loads(api)[1]!.reply([message('2'), message('3'), message('3')]);
     expect(contents(vm)).toEqual(['1', '2', '3']);
   });
 
   it('a failed poll keeps the list and the next one asks again after the same message', () => {
     const { vm, api } = page();
-    api.answer(0, [message('1')]);
+    loads(api)[0]!.reply([message('1')]);
     vi.advanceTimersByTime(5000);
-    api.fail(1);
+    loads(api)[1]!.fail(9999, 'timeout');
     vi.advanceTimersByTime(5000);
-    expect(api.ids(NEW_CHAT)).toEqual(['', '1', '1']);
+    expect(ids(api, NEW_CHAT)).toEqual(['', '1', '1']);
     expect(contents(vm)).toEqual(['1']);
   });
 
   it('after sending, asks after the last message from the server and keeps its own message once', () => {
     const { vm, api } = page();
-    api.answer(0, [message('1')]);
+    loads(api)[0]!.reply([message('1')]);
     vm.inputText.value = '大家好';
     vm.sendChat();
-    api.posts[0]!.success(message('2', USER, '大家好'));
+    api.to(SEND)[0]!.reply(message('2', USER, '大家好'));
     expect(vm.chatList.at(-1)?.isSendChat).toBe(true);
 
     vi.advanceTimersByTime(5000);
-    expect(api.ids(NEW_CHAT)).toEqual(['', '1']);
-    api.answer(1, [message('2', USER, '大家好'), message('3'), message('4', USER)]);
+    expect(ids(api, NEW_CHAT)).toEqual(['', '1']);
+    loads(api)[1]!.reply([message('2', USER, '大家好'), message('3'), message('4', USER)]);
     expect(contents(vm)).toEqual(['1', '2', '3', '4']);
     expect(vm.chatList[1]!.isSendChat).toBe(false);
 
     vi.advanceTimersByTime(5000);
-    expect(api.ids(NEW_CHAT).at(-1)).toBe('4');
+    expect(ids(api, NEW_CHAT).at(-1)).toBe('4');
   });
 
   it('stops polling when closed, and a late reply changes nothing', () => {
     const { vm, api } = page();
     vm.onClose();
-    api.answer(0, [message('1')]);
+    loads(api)[0]!.reply([message('1')]);
     vi.advanceTimersByTime(20_000);
-    expect(api.gets).toHaveLength(1);
+    expect(loads(api)).toHaveLength(1);
     expect(vm.chatList).toEqual([]);
   });
 
   it('asks for nothing more once playback has failed, since no chat shows then', () => {
     const { vm, api } = page();
-    api.answer(0, []);
+    loads(api)[0]!.reply([]);
     vm.onException();
     vi.advanceTimersByTime(20_000);
-    expect(api.gets).toHaveLength(1);
+    expect(loads(api)).toHaveLength(1);
   });
 });
 
@@ -223,8 +197,9 @@ describe('sending', () => {
     Object.assign(vm.scrollController, { current: { scrollTo } });
     vm.inputText.value = ' 你好 \n 世界 ';
     vm.sendChat();
-    expect(api.posts[0]!.path).toBe('/live/sendChat');
-    expect(api.posts[0]!.options).toMatchObject({
+    expect(api.last()).toMatchObject({
+      method: 'POST',
+      path: SEND,
       needLoading: false,
       params: {
         content: '你好世界',
@@ -235,7 +210,7 @@ describe('sending', () => {
       },
     });
     vm.onChatScroll(300);
-    api.posts[0]!.success(message('9', USER, '你好世界'));
+    api.to(SEND)[0]!.reply(message('9', USER, '你好世界'));
     expect(vm.inputText.value).toBe('');
     expect(vm.chatList.map((m) => [m.content, m.isSendChat])).toEqual([['你好世界', true]]);
     expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
@@ -245,7 +220,7 @@ describe('sending', () => {
     const { vm, api } = page();
     vm.inputText.value = '在吗';
     vm.sendChat();
-    api.posts[0]!.options.error!(9999, 'timeout');
+    api.to(SEND)[0]!.fail(9999, 'timeout');
     expect(vm.inputText.value).toBe('在吗');
     expect(vm.chatList).toEqual([]);
   });
@@ -258,16 +233,16 @@ describe('sending', () => {
     vm.inputText.value = '第二条';
     vm.sendChat();
     vm.sendChat();
-    expect(api.posts).toHaveLength(1);
+    expect(api.to(SEND)).toHaveLength(1);
     expect(vm.sending.value).toBe(true);
 
-    api.posts[0]!.success(message('9', USER, '第一条'));
+    api.to(SEND)[0]!.reply(message('9', USER, '第一条'));
     expect(vm.sending.value).toBe(false);
     vm.sendChat();
-    expect(api.posts.map((post) => post.options.params?.content)).toEqual(['第一条', '第二条']);
+    expect(api.paramsOf(SEND).map((params) => params.content)).toEqual(['第一条', '第二条']);
     // A failure with new text typed meanwhile keeps the new text.
     vm.inputText.value = '第三条';
-    api.posts[1]!.options.error!(9999, 'timeout');
+    api.to(SEND)[1]!.fail(9999, 'timeout');
     expect(vm.inputText.value).toBe('第三条');
   });
 
@@ -275,7 +250,7 @@ describe('sending', () => {
     const { vm, api } = page();
     vm.inputText.value = text;
     vm.sendChat();
-    expect(api.posts).toEqual([]);
+    expect(api.to(SEND)).toEqual([]);
     expect(LoadingOverlay.getSnapshot().state).toEqual({ kind: 'toast', text: '请输入内容' });
   });
 
@@ -291,7 +266,7 @@ describe('sending', () => {
     const { vm, api } = page({ isAuthenticated: routeValue });
     vm.inputText.value = '你好';
     vm.sendChat();
-    expect(api.posts.length).toBe(sent ? 1 : 0);
+    expect(api.to(SEND).length).toBe(sent ? 1 : 0);
     if (sent) return;
     expect(ask.mock.calls[0]![1]).toMatchObject({
       title: '温馨提示',
@@ -306,32 +281,32 @@ describe('sending', () => {
 describe('the chat of a recording', () => {
   it('loads the first page on opening, each next one after the last message, until a page is empty', () => {
     const { vm, api } = page({ isLive: false, playerUrl: 'https://vod.example/r.mp4' });
-    expect(api.gets[0]).toMatchObject({
+    expect(api.requests[0]).toMatchObject({
       path: RECORD_CHAT,
       options: { params: { liveId: '42', id: '' } },
     });
-    api.answer(0, [message('1'), message('2')]);
+    loads(api)[0]!.reply([message('1'), message('2')]);
     vm.getRecordChatList();
-    api.answer(1, [message('3')]);
+    loads(api)[1]!.reply([message('3')]);
     vm.getRecordChatList();
-    api.answer(2, []);
-    expect(api.ids(RECORD_CHAT)).toEqual(['', '2', '3']);
+    loads(api)[2]!.reply([]);
+    expect(ids(api, RECORD_CHAT)).toEqual(['', '2', '3']);
     expect(contents(vm)).toEqual(['1', '2', '3']);
     expect(vm.refreshController.footerStatus).toBe('noMore');
     vi.advanceTimersByTime(20_000);
-    expect(api.ids(NEW_CHAT)).toEqual([]);
+    expect(ids(api, NEW_CHAT)).toEqual([]);
   });
 
   it('a chat tab chosen again asks again only while nothing is held', () => {
     const { vm, api } = page({ isLive: false });
-    api.answer(0, []);
+    loads(api)[0]!.reply([]);
     vm.tabIndex.value = DESCRIPTION_TAB;
     vm.tabIndex.value = CHAT_TAB;
-    expect(api.ids(RECORD_CHAT)).toEqual(['', '', '']);
-    api.answer(2, [message('1')]);
+    expect(ids(api, RECORD_CHAT)).toEqual(['', '', '']);
+    loads(api)[2]!.reply([message('1')]);
     vm.tabIndex.value = DESCRIPTION_TAB;
     vm.tabIndex.value = CHAT_TAB;
-    expect(api.gets).toHaveLength(3);
+    expect(loads(api)).toHaveLength(3);
   });
 });
 
@@ -342,7 +317,7 @@ describe('following the newest message', () => {
     Object.assign(vm.scrollController, { current: { scrollTo } });
     vm.onChatScroll(120);
     expect(vm.followNewest).toBe(false);
-    api.answer(0, [message('1')]);
+    loads(api)[0]!.reply([message('1')]);
     expect(scrollTo).not.toHaveBeenCalled();
 
     vm.onChatScroll(60);
@@ -352,7 +327,7 @@ describe('following the newest message', () => {
     vm.tabIndex.value = CHAT_TAB;
     expect(vm.followNewest).toBe(true);
     vi.advanceTimersByTime(5000);
-    api.answer(1, [message('2')]);
+    loads(api)[1]!.reply([message('2')]);
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
@@ -383,7 +358,7 @@ describe('reports', () => {
   it('reports a message; following stops while its sheet shows and resumes on either row', () => {
     const sheet = vi.spyOn(PopUpsUtil, 'showSingleBottomSheetPicker');
     const { vm, api } = page();
-    api.answer(0, [message('1', '601', '刷屏')]);
+    loads(api)[0]!.reply([message('1', '601', '刷屏')]);
     vm.warnRoomChatBottomSheet(vm.chatList[0]!);
     expect(vm.followNewest).toBe(false);
     const props = sheet.mock.calls[0]![0];
@@ -411,7 +386,7 @@ describe('the screen', () => {
     expect(orientations.current).toEqual(portraitOrientations);
     expect(routeNames()).toEqual(['/webPage']);
     vi.advanceTimersByTime(10_000);
-    expect(api.gets).toHaveLength(1);
+    expect(loads(api)).toHaveLength(1);
   });
 
   it('turning the phone enters and leaves full screen; every orientation returns 400 ms after', () => {

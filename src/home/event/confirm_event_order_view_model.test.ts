@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { showDialogRoute } from '@/base_module/navigator/popup_routes';
@@ -6,10 +6,16 @@ import { RouteHelper } from '@/common/route_helper';
 import { PayWay } from '@/pay/pay_model';
 import { FakeAlipay } from '@/platform/alipay_fake';
 import { FakeWeChat } from '@/platform/wechat_fake';
-import { toastText } from '@/test_support/fake_api';
+import { confirmOrderPages } from '@/test_support/confirm_order_page';
+import {
+  deferred,
+  type FakeAnswer,
+  type FakePreset,
+  ScriptedApi,
+  toastText,
+} from '@/test_support/fake_api';
 import { fakeAppState } from '@/test_support/fake_app_state';
-import { routeNames, stubRoutes } from '@/test_support/fresh_state';
-import { deferred, type FakeAnswer, scriptedApi } from '@/test_support/scripted_api';
+import { routeNames } from '@/test_support/fresh_state';
 import { ConfirmEventOrderViewModel } from './confirm_event_order_view_model';
 import { EventDetailsModel } from './event_details_model';
 
@@ -24,47 +30,31 @@ const created = (order: Record<string, unknown> = {}): FakeAnswer => ({
 /** Signed parameters for either app. */
 const signed: FakeAnswer = { content: { payKey: 'app_id=1&sign=S', appId: 'wx1', sign: 'S' } };
 
-const open: ConfirmEventOrderViewModel[] = [];
+const pages = confirmOrderPages(CONFIRM, DETAIL);
 
 /** The confirm page of event 3001 over its web page, with both payment apps installed. */
 function confirmPage({
   event = { price: 39.9 } as Record<string, unknown>,
-  create = created(),
+  create = created() as FakePreset,
 } = {}) {
   const weChat = new FakeWeChat();
   const alipay = new FakeAlipay();
   weChat.installed = alipay.installed = true;
   const appState = fakeAppState();
-  const server = scriptedApi({ [CREATE]: create, [PRE_PAY]: signed });
+  const server = new ScriptedApi({ [CREATE]: create, [PRE_PAY]: signed }, 'throw');
   const orderInfo = EventDetailsModel.fromJson({
     activityId: 3001,
     activityName: '短片创作者线下交流会',
     ...event,
   });
   const vm = new ConfirmEventOrderViewModel(orderInfo, {
-    api: server.api,
+    api: server,
     platforms: { weChat, alipay },
     appState: appState.source,
   });
-  void RouteHelper.pushPage('/webPage');
-  void RouteHelper.pushPage(CONFIRM);
-  vm.context = { route: G.navigator.top! };
-  vm.onInit();
-  vm.onReady();
-  open.push(vm);
+  pages.show(vm);
   return { vm, weChat, alipay, appState, server };
 }
-
-beforeEach(() => {
-  stubRoutes(['/webPage', CONFIRM, DETAIL]);
-  LoadingOverlay.dismiss();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  for (const vm of open.splice(0)) if (!vm.disposed) vm.onClose();
-  vi.restoreAllMocks();
-});
 
 /** The page's view model closes when its route leaves, as the registry does it. */
 function closeWhenReplaced(vm: ConfirmEventOrderViewModel) {
@@ -90,14 +80,14 @@ describe('立即支付', () => {
     vm.payWay = PayWay.weChatPay;
     await vm.makeOrder();
     expect(toastText()).toBe('未安装微信');
-    expect(server.callsTo(CREATE)).toHaveLength(1);
-    expect(server.callsTo(PRE_PAY)).toHaveLength(0);
+    expect(server.to(CREATE)).toHaveLength(1);
+    expect(server.to(PRE_PAY)).toHaveLength(0);
     expect(routeNames()).toEqual(['/webPage', CONFIRM]);
 
     vm.payWay = PayWay.alipay;
     await vm.makeOrder();
-    expect(server.callsTo(CREATE)).toHaveLength(1);
-    expect(server.callsTo(PRE_PAY).map((call) => call.params)).toEqual([
+    expect(server.to(CREATE)).toHaveLength(1);
+    expect(server.paramsOf(PRE_PAY)).toEqual([
       {
         businessType: 'event',
         orderCode: 'HD202612220013',
@@ -106,27 +96,26 @@ describe('立即支付', () => {
         totalAmount: '39.90',
       },
     ]);
-    expect(server.callsTo(CREATE)[0]!.params).toEqual({ activityId: 3001 });
+    expect(server.to(CREATE)[0]!.params).toEqual({ activityId: 3001 });
     expect(alipay.orders).toEqual(['app_id=1&sign=S']);
     expect(vm.isPaying).toBe(true);
   });
 
   it('does nothing while the order is being made', async () => {
     const reply = deferred<FakeAnswer>();
-    const { vm, server } = confirmPage({ create: undefined as unknown as FakeAnswer });
-    server.routes[CREATE] = () => reply.promise;
+    const { vm, server } = confirmPage({ create: () => reply.promise });
     const taps = [vm.makeOrder(), vm.makeOrder(), vm.makeOrder()];
     expect(vm.ordering.running).toBe(true);
     reply.resolve(created());
     await Promise.all(taps);
-    expect([server.callsTo(CREATE).length, server.callsTo(PRE_PAY).length]).toEqual([1, 1]);
+    expect([server.to(CREATE).length, server.to(PRE_PAY).length]).toEqual([1, 1]);
     expect(vm.ordering.running).toBe(false);
   });
 
   it('stays for another try when the order is not made', async () => {
     const { vm, server } = confirmPage({ create: { fail: [10001, '报名人数已满'] } });
     await vm.makeOrder();
-    expect(server.callsTo(PRE_PAY)).toHaveLength(0);
+    expect(server.to(PRE_PAY)).toHaveLength(0);
     expect([vm.createdOrder, routeNames()]).toEqual([undefined, ['/webPage', CONFIRM]]);
   });
 });
@@ -140,7 +129,7 @@ describe('the order detail', () => {
     const page = confirmPage({
       create: created(kind === 'a free order' ? { totalAmount: '0.00' } : {}),
     });
-    if (kind === 'a failed pre-pay') page.server.routes[PRE_PAY] = { fail: [10001, '订单已关闭'] };
+    if (kind === 'a failed pre-pay') page.server.on(PRE_PAY, { fail: [10001, '订单已关闭'] });
     await page.vm.makeOrder();
     then(page);
     expect(routeNames()).toEqual(['/webPage', DETAIL]);

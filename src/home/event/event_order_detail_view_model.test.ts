@@ -5,9 +5,8 @@ import { RouteHelper } from '@/common/route_helper';
 import { PayWay } from '@/pay/pay_model';
 import { FakeAlipay } from '@/platform/alipay_fake';
 import { FakeWeChat } from '@/platform/wechat_fake';
-import { toastText } from '@/test_support/fake_api';
+import { deferred, type FakeAnswer, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
-import { deferred, type FakeAnswer, scriptedApi } from '@/test_support/scripted_api';
 import { EventOrderDetailViewModel } from './event_order_detail_view_model';
 
 const DETAIL = '/live/order/orderDetail';
@@ -35,13 +34,16 @@ async function detailPage(answer: FakeAnswer = order()) {
   const alipay = new FakeAlipay();
   weChat.installed = alipay.installed = true;
   const copied: string[] = [];
-  const server = scriptedApi({
-    [DETAIL]: answer,
-    [CANCEL]: { content: {} },
-    [PRE_PAY]: { content: { appId: 'wx1', sign: 'S' } },
-  });
+  const server = new ScriptedApi(
+    {
+      [DETAIL]: answer,
+      [CANCEL]: { content: {} },
+      [PRE_PAY]: { content: { appId: 'wx1', sign: 'S' } },
+    },
+    'throw',
+  );
   const vm = new EventOrderDetailViewModel('810001', {
-    api: server.api,
+    api: server,
     platforms: { weChat, alipay },
     clipboard: { write: async ({ string }) => void copied.push(string) },
   });
@@ -52,7 +54,7 @@ async function detailPage(answer: FakeAnswer = order()) {
   vm.onReady();
   await vi.advanceTimersByTimeAsync(0);
   open.push(vm);
-  const loads = () => server.callsTo(DETAIL).length;
+  const loads = () => server.to(DETAIL).length;
   return { vm, weChat, server, copied, loads };
 }
 
@@ -79,7 +81,7 @@ describe('the time left to pay', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(vm.countdown.leftTime.value).toBe('13分13秒');
 
-    server.routes[DETAIL] = order({ timeOutPayTime: 0 });
+    server.on(DETAIL, order({ timeOutPayTime: 0 }));
     await vi.advanceTimersByTimeAsync(793_000);
     expect(loads()).toBe(2);
     // Still awaiting payment without time left: no timer, no further loads.
@@ -97,7 +99,7 @@ describe('the time left to pay', () => {
 
   it('starts anew when the reload at the deadline finds time left', async () => {
     const { vm, server, loads } = await detailPage(order({ timeOutPayTime: 2 }));
-    server.routes[DETAIL] = order({ timeOutPayTime: 90 });
+    server.on(DETAIL, order({ timeOutPayTime: 90 }));
     await vi.advanceTimersByTimeAsync(2000);
     expect([loads(), vm.countdown.leftTime.value, vm.countdown.running]).toEqual([
       2,
@@ -125,7 +127,7 @@ describe('leaving the page', () => {
       'refresh',
       { fail: [9999, '网络错误'] },
       async ({ vm, server }) => {
-        server.routes[DETAIL] = order();
+        server.on(DETAIL, order());
         await vm.getShowOrderDetail();
       },
     ],
@@ -151,16 +153,16 @@ describe('a load', () => {
   it('changes nothing when a newer load or the close came first', async () => {
     const { vm, server } = await detailPage();
     const late = deferred<FakeAnswer>();
-    server.routes[DETAIL] = () => late.promise;
+    server.on(DETAIL, () => late.promise);
     const superseded = vm.getShowOrderDetail();
-    server.routes[DETAIL] = order({ payStatus: 'pay_success', payStatusName: '已支付' });
+    server.on(DETAIL, order({ payStatus: 'pay_success', payStatusName: '已支付' }));
     await vm.getShowOrderDetail();
     late.resolve(order({ payStatus: 'pay_close' }));
     await superseded;
     expect(vm.order?.payStatus).toBe('pay_success');
 
     const afterClose = deferred<FakeAnswer>();
-    server.routes[DETAIL] = () => afterClose.promise;
+    server.on(DETAIL, () => afterClose.promise);
     const closing = vm.getShowOrderDetail();
     vm.onClose();
     afterClose.resolve(order({ payStatus: 'pay_close' }));
@@ -173,7 +175,7 @@ describe('paying', () => {
   it('sends no pre-pay for an order without an amount, and marks nothing paid', async () => {
     const { vm, server } = await detailPage(order({ totalAmount: undefined }));
     await vm.pay();
-    expect(server.callsTo(PRE_PAY)).toEqual([]);
+    expect(server.to(PRE_PAY)).toEqual([]);
     expect(vm.order?.payStatus).toBe('wait_pay');
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColor } from '@/common/app_color';
 import { AppTextStyle } from '@/common/app_text_style';
 import { OrderListPage } from '@/pay/order_list_page';
-import { OrderRow, orderTextClass } from '@/pay/order_views';
+import { orderTextClass } from '@/pay/order_views';
 import type { EventDetailsModel } from './event_details_model';
 import { eventTimeText } from './event_order_card';
 import { EventOrderListViewModel } from './event_order_list_view_model';
@@ -15,28 +15,20 @@ export class EventOrderListPage extends OrderListPage<EventDetailsModel, EventOr
     return new EventOrderListViewModel();
   }
 
-  override orderRow(order: EventDetailsModel, onTap: () => void): ReactNode {
-    const closed = order.isClose === true;
+  readonly rowShape = { aspectRatio: '117 / 35', coverAspectRatio: '25 / 14' };
+
+  override rowTitle(order: EventDetailsModel): string | undefined {
+    return order.activityName;
+  }
+
+  override rowLines(order: EventDetailsModel): ReactNode {
     return (
-      <OrderRow
-        aspectRatio="117 / 35"
-        title={order.activityName}
-        lines={
-          <div
-            className={orderTextClass.oneLine}
-            style={AppTextStyle.commonTextStyle({ size: 12, color: AppColor.textSecondary })}
-          >
-            {eventTimeText(order)}
-          </div>
-        }
-        amount={order.totalAmount}
-        payStatus={order.payStatus}
-        payStatusName={order.payStatusName}
-        closed={closed}
-        coverUrl={order.coverUrl}
-        coverAspectRatio="25 / 14"
-        onTap={onTap}
-      />
+      <div
+        className={orderTextClass.oneLine}
+        style={AppTextStyle.commonTextStyle({ size: 12, color: AppColor.textSecondary })}
+      >
+        {eventTimeText(order)}
+      </div>
     );
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
+import { deferred, type FakeAnswer, ScriptedApi } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
-import { deferred, type FakeAnswer, scriptedApi } from '@/test_support/scripted_api';
 import { EventOrderListViewModel } from './event_order_list_view_model';
 
 const PAGE = '/live/order/myActivityOrderPage';
@@ -20,10 +20,10 @@ const page = (count: number, { lastPage = false, from = 1 } = {}): FakeAnswer =>
 let vm: EventOrderListViewModel;
 
 function orderList(first: FakeAnswer) {
-  const server = scriptedApi({ [PAGE]: first });
-  vm = new EventOrderListViewModel({ api: server.api });
+  const server = new ScriptedApi({ [PAGE]: first }, 'throw');
+  vm = new EventOrderListViewModel({ api: server });
   const calls = () =>
-    server.callsTo(PAGE).map(({ params, needLoading }) => ({ ...params, needLoading }));
+    server.to(PAGE).map(({ params, needLoading }) => ({ ...params, needLoading }));
   return { vm, server, calls };
 }
 
@@ -54,9 +54,9 @@ describe('the event order list', () => {
     const states: string[] = [];
     vm.subscribe(() => states.push(vm.isBusy ? 'busy' : vm.isIdle ? 'idle' : 'other'));
     await vm.getOrderList();
-    server.routes[PAGE] = page(2, { from: 11, lastPage: true });
+    server.on(PAGE, page(2, { from: 11, lastPage: true }));
     await vm.getOrderList({ isFresh: false });
-    server.routes[PAGE] = page(10);
+    server.on(PAGE, page(10));
     await vm.getOrderList();
     expect(calls()).toEqual([
       { pageSize: 10, pageNo: 1, needLoading: false },
@@ -72,7 +72,7 @@ describe('the event order list', () => {
     const { vm, server } = orderList(page(3, { lastPage: true }));
     await vm.getOrderList();
     expect(vm.orders.items.map((o) => o.isClose)).toEqual([false, false, true]);
-    server.routes[PAGE] = page(0, { lastPage: true });
+    server.on(PAGE, page(0, { lastPage: true }));
     await vm.getOrderList();
     expect(vm.isEmpty).toBe(true);
   });
@@ -80,7 +80,7 @@ describe('the event order list', () => {
   it('shows the error view when a later page fails', async () => {
     const { vm, server } = orderList(page(10));
     await vm.getOrderList();
-    server.routes[PAGE] = { fail: [9999, '网络错误'] };
+    server.on(PAGE, { fail: [9999, '网络错误'] });
     await vm.getOrderList({ isFresh: false });
     expect(vm.isError).toBe(true);
   });
@@ -89,9 +89,9 @@ describe('the event order list', () => {
     const { vm, server } = orderList(page(10));
     await vm.getOrderList();
     const late = deferred<FakeAnswer>();
-    server.routes[PAGE] = () => late.promise;
+    server.on(PAGE, () => late.promise);
     const more = vm.getOrderList({ isFresh: false });
-    server.routes[PAGE] = page(4, { from: 50, lastPage: true });
+    server.on(PAGE, page(4, { from: 50, lastPage: true }));
     await vm.getOrderList();
     late.resolve(page(10, { from: 11 }));
     await more;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { EventPageViewModel, getCitySimpleName } from './event_page_view_model';
 
 const events = (...ids: string[]) => ({
@@ -8,8 +8,8 @@ const events = (...ids: string[]) => ({
 });
 
 function started() {
-  const server = manualGetApi();
-  const vm = new EventPageViewModel(server.api);
+  const server = new ScriptedApi();
+  const vm = new EventPageViewModel(server);
   vm.onInit();
   vm.onReady();
   return { vm, server };
@@ -51,7 +51,7 @@ describe('the events tab', () => {
   it('reloads for the chip already chosen', () => {
     const { vm, server } = started();
     vm.switchEventType('');
-    expect(server.of('/activity/pageList')).toHaveLength(2);
+    expect(server.to('/activity/pageList')).toHaveLength(2);
   });
 
   it('starts idle, then shows the events, an empty filter or the error until a reload succeeds', async () => {
@@ -77,7 +77,7 @@ describe('the events tab', () => {
   it("keeps the newest filter's events when an older filter answers late", async () => {
     const { vm, server } = started();
     vm.switchCity('广东省-深圳市');
-    const [whole, shenzhen] = server.of('/activity/pageList');
+    const [whole, shenzhen] = server.to('/activity/pageList');
     shenzhen!.reply(events('3004'));
     whole!.reply(events('3001', '3002'));
     await settle();

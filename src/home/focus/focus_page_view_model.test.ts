@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ModelState } from '@/base_module/model_state';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
-import { manualGetApi } from '@/test_support/fake_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { classifyDataToEvent, FocusPageViewModel } from './focus_page_view_model';
 import { MyFocusModel } from './my_focus_model';
 
@@ -16,13 +16,13 @@ const video = (id: number) => ({
 const page = (ids: number[], lastPage: boolean) => ({ lastPage, list: ids.map(video) });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-let fake: ReturnType<typeof manualGetApi>;
+let fake: ScriptedApi;
 beforeEach(() => {
-  fake = manualGetApi();
+  fake = new ScriptedApi();
 });
 
 function feed() {
-  const vm = new FocusPageViewModel(fake.api);
+  const vm = new FocusPageViewModel(fake);
   vm.onInit();
   return vm;
 }
@@ -81,9 +81,9 @@ describe('FocusPageViewModel', () => {
     const vm = feed();
     vm.onReady();
     expect(vm.modelState).toBe(ModelState.BUSY);
-    expect(fake.calls.map((call) => [call.path, call.params, call.options.needLoading])).toEqual([
-      ['/index/myConcern', { pageNo: 1, pageSize: 15 }, false],
-    ]);
+    expect(fake.requests.map((call) => [call.path, call.params, call.options.needLoading])).toEqual(
+      [['/index/myConcern', { pageNo: 1, pageSize: 15 }, false]],
+    );
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('FocusPageViewModel', () => {
   ])('shows page 1 once when two fresh loads are answered %s', async (_case, order) => {
     const vm = feed();
     const loads = [vm.getFocusList(), vm.getFocusList()];
-    for (const index of order) fake.calls[index]?.reply(page(range(index * 100 + 1, 15), false));
+    for (const index of order) fake.requests[index]?.reply(page(range(index * 100 + 1, 15), false));
     await Promise.all(loads);
     expect(titles(vm)).toHaveLength(15);
     expect(titles(vm)[0]).toBe('短片101');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { MainPageSeam } from '@/common/main_page_seam';
 import { RouteHelper } from '@/common/route_helper';
-import { manualGetApi } from '@/test_support/fake_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { routeNames, stubRoutes } from '@/test_support/fresh_state';
 import { BannerModel } from './recommend_model';
 import { RecommendPageViewModel } from './recommend_page_view_model';
@@ -21,16 +21,16 @@ const feed = (banners: number) => ({
   hotFestival: [{ festivalId: 9, festivalName: '青年短片影展' }],
 });
 
-let fake: ReturnType<typeof manualGetApi>;
+let fake: ScriptedApi;
 beforeEach(() => {
-  fake = manualGetApi();
+  fake = new ScriptedApi();
   stubRoutes(['/mainPage', '/webPage']);
   void RouteHelper.pushPage('/mainPage');
 });
 afterEach(() => MainPageSeam.connect(undefined));
 
 async function loaded(reply: unknown) {
-  const vm = new RecommendPageViewModel(fake.api);
+  const vm = new RecommendPageViewModel(fake);
   const load = vm.getRecommendList();
   fake.last().reply(reply);
   await load;
@@ -68,14 +68,14 @@ describe('RecommendPageViewModel', () => {
     expect(vm.banners).toHaveLength(3);
     const older = vm.getRecommendList();
     const newer = vm.getRecommendList();
-    fake.calls.at(-1)!.reply(feed(2));
-    fake.calls.at(-2)!.reply(feed(1));
+    fake.requests.at(-1)!.reply(feed(2));
+    fake.requests.at(-2)!.reply(feed(1));
     await Promise.all([older, newer]);
     expect(vm.banners).toHaveLength(2);
   });
 
   it('opens a banner by its item, joining an address that has a query, and nothing without an item', async () => {
-    const vm = new RecommendPageViewModel(fake.api);
+    const vm = new RecommendPageViewModel(fake);
     vm.directJumpUrl(
       BannerModel.fromJson(banner(9, { jumpUrl: 'https://h5.example/f.html?from=banner' })),
     );
@@ -94,7 +94,7 @@ describe('RecommendPageViewModel', () => {
       selectHomeTab: (index) => asked.push(`home ${index}`),
       uploadTaskCount: () => 0,
     });
-    const vm = new RecommendPageViewModel(fake.api);
+    const vm = new RecommendPageViewModel(fake);
     vm.navigateToEventPage();
     vm.navigateToFestivalPage();
     vm.navigateToVideoPage();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ModelState } from '@/base_module/model_state';
-import { manualGetApi } from '@/test_support/fake_api';
+import { ScriptedApi } from '@/test_support/fake_api';
 import { FakeTopFilmPlayer as FakePlayer } from '@/test_support/fake_top_film_player';
 import { VideoListViewModel } from './video_list_view_model';
 
@@ -13,13 +13,13 @@ const top = (videoUrl = 'https://media.example/top.mp4') => ({
   videoUrl,
 });
 
-let fake: ReturnType<typeof manualGetApi>;
+let fake: ScriptedApi;
 let seen: boolean;
 let players: FakePlayer[];
 
 function shortFilms() {
   const vm = new VideoListViewModel({
-    api: fake.api,
+    api: fake,
     seen: () => seen,
     createPlayer: () => {
       const player = new FakePlayer();
@@ -31,11 +31,11 @@ function shortFilms() {
   return vm;
 }
 
-const lists = () => fake.of('/video/pageVideoList');
+const lists = () => fake.to('/video/pageVideoList');
 const names = (vm: VideoListViewModel) => vm.films.items.map((film) => film.videoName);
 
 beforeEach(() => {
-  fake = manualGetApi();
+  fake = new ScriptedApi();
   seen = true;
   players = [];
 });
@@ -45,7 +45,7 @@ describe('VideoListViewModel films', () => {
     const vm = shortFilms();
     vm.onReady();
     expect(vm.modelState).toBe(ModelState.BUSY);
-    expect(fake.calls.map((call) => [call.path, call.params])).toEqual([
+    expect(fake.requests.map((call) => [call.path, call.params])).toEqual([
       ['/video/pageVideoList', { videoType: 'hot', pageNo: 1, pageSize: 15 }],
       ['/video/topOne', {}],
     ]);
@@ -116,7 +116,7 @@ describe('VideoListViewModel films', () => {
     expect(vm.modelState).toBe(ModelState.ERROR);
     const retry = vm.getVideoList();
     expect(lists()[2]!.params).toMatchObject({ pageNo: 1 });
-    expect(fake.of('/video/topOne')).toHaveLength(0);
+    expect(fake.to('/video/topOne')).toHaveLength(0);
     lists()[2]!.reply(page(15, false));
     await retry;
     expect(vm.modelState).toBe(ModelState.IDLE);

@@ -64,9 +64,7 @@ it('sends the reason after the confirm, clears the login and shows the home tab'
 });
 
 it('keeps the login and the page when the server refuses', async () => {
-  const { vm } = cancelPage(
-    new ScriptedApi().on('/version/logOff', { error: [10001, '稍后再试'] }),
-  );
+  const { vm } = cancelPage(new ScriptedApi().on('/version/logOff', { fail: [10001, '稍后再试'] }));
   await vm.requestLogOff();
   vi.advanceTimersByTime(1000);
   expect(DataStore.queryUid()).toBe('token-501');

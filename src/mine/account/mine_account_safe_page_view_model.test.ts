@@ -84,7 +84,7 @@ describe('the phone change', () => {
 
   it('keeps the login and the page when the logout after the change fails', async () => {
     const api = new ScriptedApi().on('/user/changeMobile', { content: {} });
-    api.on('/logout', { error: [9999, 'timeout'] });
+    api.on('/logout', { fail: [9999, 'timeout'] });
     const vm = accountPage(api);
     await vm.requestSave();
     vi.advanceTimersByTime(1000);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import type { PageApi } from '../paged_list_view_model';
 import { MyFansViewModel, MyFollowsViewModel } from './my_people_view_models';
 
@@ -7,8 +7,8 @@ const people = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: String(from + i), nickName: `用户${from + i}` }));
 
 function fans() {
-  const server = manualGetApi();
-  const vm = new MyFansViewModel(server.api);
+  const server = new ScriptedApi();
+  const vm = new MyFansViewModel(server);
   const answer = async (page: Record<string, unknown>) => {
     server.last().reply(page);
     await settle();
@@ -21,8 +21,8 @@ describe('the fans and follows lists', () => {
     ['fans', (api: PageApi) => new MyFansViewModel(api), '/user/myFansUserPage'],
     ['follows', (api: PageApi) => new MyFollowsViewModel(api), '/user/myConcernUserPage'],
   ])('ask for the %s 15 a page, under the busy view and never the overlay', (_kind, make, path) => {
-    const server = manualGetApi();
-    const vm = make(server.api);
+    const server = new ScriptedApi();
+    const vm = make(server);
     vm.onReady();
     expect(vm.isBusy).toBe(true);
     const { path: asked, options } = server.last();

@@ -5,7 +5,7 @@ import { G } from '@/base_module/g';
 import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
 import { nav, renderApp } from '@/test_support/app_harness';
-import { fakeGetApi, manualGetApi, settle, toastText } from '@/test_support/fake_api';
+import { ScriptedApi, settle, toastText } from '@/test_support/fake_api';
 import { freshStore } from '@/test_support/fresh_state';
 import { UserModel } from '../user_model';
 import { follow, getButtonStr, getDescStr, PersonItemView } from './person_item_view';
@@ -63,31 +63,31 @@ describe('following from the row', () => {
   });
 
   it('turns the model it was given, toggling between the two requests', async () => {
-    const server = fakeGetApi({});
+    const server = new ScriptedApi({}, { content: {} });
     const user = person({ isFollow: true, isFans: true });
-    expect(await follow(user, { api: server.api })).toBe(true);
+    expect(await follow(user, { api: server })).toBe(true);
     expect([user.isFollow, user.isFans, getButtonStr(user), toastText()]).toEqual([
       false,
       true,
       '+回关',
       '已取消关注',
     ]);
-    expect(await follow(user, { api: server.api })).toBe(true);
+    expect(await follow(user, { api: server })).toBe(true);
     expect([user.isFollow, getButtonStr(user), toastText()]).toEqual([
       true,
       '互相关注',
       '关注成功',
     ]);
-    expect(server.calls.map(([path, options]) => [path, options.params])).toEqual([
+    expect(server.requests.map(({ path, params }) => [path, params])).toEqual([
       ['/user/disableFollow', { followUserId: '604' }],
       ['/user/follow', { followUserId: '604' }],
     ]);
   });
 
   it('leaves the model as it was when the request fails', async () => {
-    const server = manualGetApi();
+    const server = new ScriptedApi();
     const user = person();
-    const done = follow(user, { api: server.api });
+    const done = follow(user, { api: server });
     server.last().fail(10003, '需要登录');
     expect(await done).toBe(false);
     expect(user.isFollow).toBeUndefined();
@@ -95,10 +95,10 @@ describe('following from the row', () => {
 
   it('opens the login page instead of asking the server when logged out', async () => {
     DataStore.clearLogin();
-    const server = fakeGetApi({});
+    const server = new ScriptedApi({}, { content: {} });
     const user = person();
-    expect(await follow(user, { api: server.api })).toBe(false);
-    expect([server.calls.length, user.isFollow, G.navigator.top?.name]).toEqual([
+    expect(await follow(user, { api: server })).toBe(false);
+    expect([server.requests.length, user.isFollow, G.navigator.top?.name]).toEqual([
       0,
       undefined,
       '/loginPage',
@@ -106,12 +106,12 @@ describe('following from the row', () => {
   });
 
   it('sends one request for a double tap and shows the new label once answered', async () => {
-    const server = manualGetApi();
-    render(<PersonItemView user={person({ isFans: true })} api={server.api} />);
+    const server = new ScriptedApi();
+    render(<PersonItemView user={person({ isFans: true })} api={server} />);
     const button = screen.getByRole('button', { name: '+回关' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(server.calls).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     await act(async () => {
       server.last().reply({});
       await settle();
@@ -120,9 +120,9 @@ describe('following from the row', () => {
   });
 
   it('ignores an answer that arrives after the row has gone', async () => {
-    const server = manualGetApi();
+    const server = new ScriptedApi();
     const user = person();
-    const view = render(<PersonItemView user={user} api={server.api} />);
+    const view = render(<PersonItemView user={user} api={server} />);
     fireEvent.click(screen.getByRole('button', { name: '+关注' }));
     view.unmount();
     server.last().reply({});

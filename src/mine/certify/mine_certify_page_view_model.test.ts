@@ -226,7 +226,7 @@ describe('MineCertifyPageViewModel submission', () => {
   });
 
   it('keeps the uploaded addresses after a failed submission, so the next one uploads nothing again', async () => {
-    api.on(SUBMIT, { error: [10001, '提交失败'] });
+    api.on(SUBMIT, { fail: [10001, '提交失败'] });
     const vm = await filledForm();
     vm.addImageData([picture('a.jpg', 10)]);
     vm.saveCertifyInfo();

@@ -67,7 +67,7 @@ describe('RealNameCertifyViewModel', () => {
 
   it('stores nothing when the server refuses, and keeps the form', async () => {
     DataStore.saveUser({ isAuthenticated: 0 });
-    const api = new ScriptedApi().on('/user/realNameAuth', { error: [10001, '实名信息不匹配'] });
+    const api = new ScriptedApi().on('/user/realNameAuth', { fail: [10001, '实名信息不匹配'] });
     const { vm } = certifyPage(api);
     vm.setRealName('周行远');
     vm.setIdCard('110101199003074518');

@@ -4,7 +4,7 @@ import type { BuildContext } from '@/base_module/build_context';
 import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
 import { commonAppBar } from '@/common/common_app_bar';
-import { LabelTabBar } from '../label_tab_bar';
+import { LabelTabBar } from '@/components/label_tab_bar';
 import { useTabSwipe } from '../tab_swipe';
 import styles from './mine_collect_page.module.css';
 import {

@@ -3,7 +3,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { FilmFestivalModel } from '@/film_festival/film_festival_model';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import type { PageApi } from '../paged_list_view_model';
 import {
   MineCollectAwardPageViewModel,
@@ -45,8 +45,8 @@ describe('which collected items are invalid', () => {
 });
 
 function eventsTab() {
-  const server = manualGetApi();
-  const vm = new MineCollectEventPageViewModel(server.api);
+  const server = new ScriptedApi();
+  const vm = new MineCollectEventPageViewModel(server);
   const answer = async (page: Record<string, unknown>) => {
     server.last().reply(page);
     await settle();
@@ -113,7 +113,7 @@ describe('removing an invalid item', () => {
   it('asks with "已失效" and one "确定", then removes it without the overlay', async () => {
     const { vm, server, answer, onConfirm, options } = await withItems();
     expect(options).toEqual({ title: '已失效', tipModel: true });
-    expect(server.calls).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     onConfirm();
     const removal = server.last();
     expect([removal.path, removal.options.params, removal.options.needLoading]).toEqual([
@@ -147,8 +147,8 @@ describe('removing an invalid item', () => {
       '/video/disableCollect',
     ],
   ])('of the %s tab through its own request', async (_kind, tab, item, path) => {
-    const server = manualGetApi();
-    const vm = tab(server.api);
+    const server = new ScriptedApi();
+    const vm = tab(server);
     vm.onReady();
     server.last().reply({ list: [item], pageSize: 10 });
     await settle();

@@ -5,12 +5,17 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { EventListModel, type EventModel } from '@/home/event/event_model';
 import { VideoListModel, type VideoModel } from '@/home/video/video_model';
 import type { RequestParams } from '@/net/api_client';
-import { type LoaderFlags, modelPage, PagedListViewModel } from '../paged_list_view_model';
+import {
+  type ListModelOf,
+  type LoaderFlags,
+  modelPage,
+  PagedListViewModel,
+} from '../paged_list_view_model';
 
-/** How a tab removes an item from the collection: the request and its id parameter. */
-interface Removal {
+/** How a tab removes an item from the collection: the request, and the item's id sent by its name. */
+interface Removal<T> {
   readonly path: string;
-  readonly idKey: string;
+  readonly idKey: keyof T & string;
 }
 
 /**
@@ -18,7 +23,8 @@ interface Removal {
  * gone offline asks once and is then removed from the collection and from the list.
  */
 export abstract class CollectListViewModel<T> extends PagedListViewModel<T> {
-  protected abstract readonly removal: Removal;
+  protected abstract readonly listModel: ListModelOf<T>;
+  protected abstract readonly removal: Removal<T>;
 
   override onReady(): void {
     super.onReady();
@@ -33,8 +39,6 @@ export abstract class CollectListViewModel<T> extends PagedListViewModel<T> {
   /** Whether the item is gone (offline or expired) and only offers its removal. */
   abstract isInvalid(item: T): boolean;
 
-  protected abstract idOf(item: T): string | undefined;
-
   /** "已失效" with one "确定", which removes the item. */
   cancelCollect(item: T): void {
     PopUpsUtil.showConfirmDialog(() => void this.remove(item), { title: '已失效', tipModel: true });
@@ -44,10 +48,14 @@ export abstract class CollectListViewModel<T> extends PagedListViewModel<T> {
     return { pageNo };
   }
 
+  protected override readPage(content: unknown): Page<T> {
+    return modelPage(JsonConvert.fromJsonAsT(this.listModel, content));
+  }
+
   private async remove(item: T): Promise<void> {
     const { path, idKey } = this.removal;
     await this.api.getRequest(path, {
-      params: { [idKey]: this.idOf(item) },
+      params: { [idKey]: item[idKey] },
       needLoading: false,
       signal: this.closeSignal,
       success: () => {
@@ -60,53 +68,41 @@ export abstract class CollectListViewModel<T> extends PagedListViewModel<T> {
 
 export class MineCollectEventPageViewModel extends CollectListViewModel<EventModel> {
   protected override readonly path = '/my/collectActivityPage';
-  protected override readonly removal = { path: '/activity/disableCollect', idKey: 'activityId' };
+  protected override readonly listModel = EventListModel;
+  protected override readonly removal = {
+    path: '/activity/disableCollect',
+    idKey: 'activityId',
+  } as const;
 
   override isInvalid(event: EventModel): boolean {
     return event.onlineStatus === '0';
-  }
-
-  protected override readPage(content: unknown): Page<EventModel> {
-    return modelPage(JsonConvert.fromJsonAsT(EventListModel, content));
-  }
-
-  protected override idOf(event: EventModel): string | undefined {
-    return event.activityId;
   }
 }
 
 export class MineCollectAwardPageViewModel extends CollectListViewModel<FilmFestivalModel> {
   protected override readonly path = '/my/collectFestivalPage';
-  protected override readonly removal = { path: '/festival/disableCollect', idKey: 'festivalId' };
+  protected override readonly listModel = FilmFestivalListModel;
+  protected override readonly removal = {
+    path: '/festival/disableCollect',
+    idKey: 'festivalId',
+  } as const;
 
   /** Only an `onlineStatus` of 0; a festival without one is online. */
   override isInvalid(festival: FilmFestivalModel): boolean {
     return festival.onlineStatus === 0;
   }
-
-  protected override readPage(content: unknown): Page<FilmFestivalModel> {
-    return modelPage(JsonConvert.fromJsonAsT(FilmFestivalListModel, content));
-  }
-
-  protected override idOf(festival: FilmFestivalModel): string | undefined {
-    return festival.festivalId;
-  }
 }
 
 export class MineCollectVideoPageViewModel extends CollectListViewModel<VideoModel> {
   protected override readonly path = '/my/collectVideoPage';
-  protected override readonly removal = { path: '/video/disableCollect', idKey: 'videoId' };
+  protected override readonly listModel = VideoListModel;
+  protected override readonly removal = {
+    path: '/video/disableCollect',
+    idKey: 'videoId',
+  } as const;
 
   /** Offline, or a private share whose time ran out. */
   override isInvalid(film: VideoModel): boolean {
     return film.onlineStatus === '0' || film.isExpire === true;
-  }
-
-  protected override readPage(content: unknown): Page<VideoModel> {
-    return modelPage(JsonConvert.fromJsonAsT(VideoListModel, content));
-  }
-
-  protected override idOf(film: VideoModel): string | undefined {
-    return film.videoId;
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import { fakeApi, toastText } from '@/test_support/fake_api';
+import { type FakePreset, ScriptedApi, toastText } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { DeliverModel } from '../deliver_model';
 import {
@@ -25,12 +25,12 @@ const COMPLETE = {
   job: '监制',
 };
 
-function openForm(model?: DeliverModel, answers: Record<string, unknown> = {}) {
+function openForm(model?: DeliverModel, presets: Record<string, FakePreset> = {}) {
   stubRoutes(['/deliverListPage', '/addDeliverPage']);
   void RouteHelper.pushPage('/deliverListPage');
   const popped = RouteHelper.pushPage('/addDeliverPage');
-  const server = fakeApi(answers);
-  const vm = new AddDeliverPageViewModel(model === undefined, model, { api: server.api });
+  const server = new ScriptedApi(presets, { content: {} });
+  const vm = new AddDeliverPageViewModel(model === undefined, model, { api: server });
   vm.context = { route: G.navigator.top! };
   return { vm, server, popped };
 }
@@ -83,7 +83,7 @@ describe('the checks of a deliver person', () => {
   });
 
   it('take an e-mail with a blank inside as valid and send it as typed', async () => {
-    const { vm, server } = openForm(undefined, { '/deliver/add': 9101 });
+    const { vm, server } = openForm(undefined, { '/deliver/add': { content: 9101 } });
     fill(vm, { ...COMPLETE, email: 'wang xiao@example.com' });
     await vm.addEditAudience();
     expect(server.paramsOf('/deliver/add')[0]).toMatchObject({ email: 'wang xiao@example.com' });
@@ -92,7 +92,7 @@ describe('the checks of a deliver person', () => {
 
 describe('the deliver person form', () => {
   it('adds a person with all 13 keys and closes with it and its new id', async () => {
-    const { vm, server, popped } = openForm(undefined, { '/deliver/add': 9101 });
+    const { vm, server, popped } = openForm(undefined, { '/deliver/add': { content: 9101 } });
     fill(vm, COMPLETE);
     await vm.addEditAudience();
     const [body] = server.paramsOf('/deliver/add');
@@ -120,7 +120,7 @@ describe('the deliver person form', () => {
     ['no content', {}],
     ['an empty text', ''],
   ])('closes with "refresh" when the add answers %s', async (_case, content) => {
-    const { vm, popped } = openForm(undefined, { '/deliver/add': content });
+    const { vm, popped } = openForm(undefined, { '/deliver/add': { content } });
     fill(vm, COMPLETE);
     await vm.addEditAudience();
     expect(await popped).toBe('refresh');
@@ -162,7 +162,7 @@ describe('the deliver person form', () => {
   });
 
   it('sends one request however often "保存" is tapped', async () => {
-    const { vm, server } = openForm(undefined, { '/deliver/add': 9101 });
+    const { vm, server } = openForm(undefined, { '/deliver/add': { content: 9101 } });
     fill(vm, COMPLETE);
     await Promise.all([vm.addEditAudience(), vm.addEditAudience()]);
     expect(server.paramsOf('/deliver/add')).toHaveLength(1);

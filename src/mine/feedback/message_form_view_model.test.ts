@@ -85,7 +85,7 @@ describe('sending', () => {
   });
 
   it('stays open and filled after a failure, and can send again', async () => {
-    const api = new ScriptedApi().on('/message/feedBack', { error: [10001, '出错了'] });
+    const api = new ScriptedApi().on('/message/feedBack', { fail: [10001, '出错了'] });
     const vm = open(new FeedBackPageViewModel(api), '/feedback');
     vm.setMessage('建议');
     await vm.submit();

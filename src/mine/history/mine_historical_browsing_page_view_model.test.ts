@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
-import { manualGetApi, settle, toastText } from '@/test_support/fake_api';
+import { ScriptedApi, settle, toastText } from '@/test_support/fake_api';
 import { HistoryRecordsSectionModel } from '../history_records_model';
 import { MineHistoricalBrowsingPageViewModel } from './mine_historical_browsing_page_view_model';
 
@@ -21,9 +21,9 @@ const shown = (vm: MineHistoricalBrowsingPageViewModel) =>
   );
 
 function history() {
-  const server = manualGetApi();
+  const server = new ScriptedApi();
   const vm = new MineHistoricalBrowsingPageViewModel({
-    api: server.api,
+    api: server,
     now: () => new Date(2025, 2, 12, 9, 30),
   });
   const answer = async (page: Record<string, unknown>) => {
@@ -122,9 +122,9 @@ describe('clearing', () => {
     await answer({});
     expect(toastText()).toBe('清除成功');
     expect(vm.rows).toEqual([]);
-    const sent = server.calls.length;
+    const sent = server.requests.length;
     vm.getSourceList();
-    expect(server.calls).toHaveLength(sent);
+    expect(server.requests).toHaveLength(sent);
     // A pull-down asks again from the first page.
     vm.getSourceList({ isFresh: true });
     expect(server.last().options.params).toEqual({ pageSize: 10, pageNo: 1 });

@@ -142,7 +142,7 @@ describe('the login', () => {
 
   it('takes the login back when the profile fails, leaving the page open to try again', async () => {
     const api = new ScriptedApi().on('/login', { content: LOGIN });
-    api.on('/user/myInfo', { error: [9999, 'timeout'] });
+    api.on('/user/myInfo', { fail: [9999, 'timeout'] });
     const { vm } = loginPage(api);
     await vm.requestLogin();
     expect(DataStore.queryUid()).toBeUndefined();

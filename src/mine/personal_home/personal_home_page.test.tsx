@@ -19,7 +19,7 @@ class HomeStub extends BasePage {
 const NO_ITEMS = { content: { list: [], lastPage: true, total: 0 } };
 
 /** A scripted server for 502's page; the test answers the user requests itself. */
-function scriptedApi() {
+function homeApi() {
   return new ScriptedApi()
     .on('/user/userActivityPage', NO_ITEMS)
     .on('/user/userVideosPage', NO_ITEMS)
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 it('answers the back key with "refresh" once the follow state changed, through its own view model', async () => {
-  const api = scriptedApi();
+  const api = homeApi();
   class ScriptedHomePage extends PersonalHomePage {
     override initViewModel(args: RouteArguments) {
       return new PersonalHomeViewModel(String(args.userId), api);

@@ -1,12 +1,8 @@
-import type { Page } from '@/common/paged_list';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { EventListModel, type EventModel } from '@/home/event/event_model';
 import { Scancode } from '@/utils/scancode';
-import { modelPage } from '../paged_list_view_model';
 import {
-  PUBLICATION_PAGE_SIZE,
   type PublicationListDeps,
   PublicationListViewModel,
   statusHas,
@@ -45,16 +41,12 @@ export interface EventListDeps extends PublicationListDeps {
 /** The events tab of "我的发布": the user's events and news with what each status allows. */
 export class MyPublishEventListViewModel extends PublicationListViewModel<EventModel> {
   protected override readonly path = '/my/activityPageList';
+  protected override readonly listModel = EventListModel;
   private readonly scan: () => Promise<string>;
 
   constructor({ scan = () => Scancode.scan(), ...deps }: EventListDeps = {}) {
     super(deps);
     this.scan = scan;
-  }
-
-  protected override readPage(content: unknown): Page<EventModel> {
-    // The page size asked for ends the list on a shorter page.
-    return modelPage(JsonConvert.fromJsonAsT(EventListModel, content), PUBLICATION_PAGE_SIZE);
   }
 
   actionDelete(item: EventModel): void {

@@ -3,9 +3,9 @@ import { BasePage } from '@/base_module/base_page';
 import type { BuildContext } from '@/base_module/build_context';
 import { PageView } from '@/base_module/page_view';
 import { Scaffold } from '@/base_module/scaffold';
-import { AppColor, cssColor } from '@/common/app_color';
 import { commonAppBar } from '@/common/common_app_bar';
 import { KeepAliveWrapper } from '@/common/keep_alive_wrapper';
+import { LabelTabBar } from '@/components/label_tab_bar';
 import { MyPublishEventListPage } from './my_publish_event_list_page';
 import styles from './my_publish_page.module.css';
 import { MyPublishVideoListPage } from './my_publish_video_list_page';
@@ -26,26 +26,7 @@ function MyPublishFrame({ context }: { context: BuildContext }) {
     <Scaffold
       topBar={commonAppBar('我的发布', {
         bottomWidget: (
-          <div className={styles.tabs} role="tablist">
-            {TABS.map((label, tab) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={index === tab}
-                className={styles.tab}
-                onClick={() => setIndex(tab)}
-              >
-                <span
-                  className={styles.label}
-                  data-selected={index === tab || undefined}
-                  style={{ color: cssColor(index === tab ? AppColor.text : AppColor.textWeak) }}
-                >
-                  {label}
-                </span>
-              </button>
-            ))}
-          </div>
+          <LabelTabBar labels={TABS} selected={index} onSelect={setIndex} look="tall" />
         ),
       })}
       body={

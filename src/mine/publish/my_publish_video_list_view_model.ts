@@ -1,12 +1,5 @@
-import type { Page } from '@/common/paged_list';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { VideoListModel, type VideoModel } from '@/home/video/video_model';
-import { modelPage } from '../paged_list_view_model';
-import {
-  PUBLICATION_PAGE_SIZE,
-  PublicationListViewModel,
-  statusHas,
-} from './publication_list_view_model';
+import { PublicationListViewModel, statusHas } from './publication_list_view_model';
 
 export type VideoButton = '分享' | '编辑' | '查看' | '删除';
 
@@ -29,11 +22,7 @@ export function videoCardParts({ statusName }: VideoModel): VideoCardParts {
 /** The films tab of "我的发布": the user's short films with what each status allows. */
 export class MyPublishVideoListViewModel extends PublicationListViewModel<VideoModel> {
   protected override readonly path = '/my/videoPageList';
-
-  protected override readPage(content: unknown): Page<VideoModel> {
-    // The page size asked for ends the list on a shorter page.
-    return modelPage(JsonConvert.fromJsonAsT(VideoListModel, content), PUBLICATION_PAGE_SIZE);
-  }
+  protected override readonly listModel = VideoListModel;
 
   actionDelete(item: VideoModel): void {
     this.confirmDelete('/my/delVideo', { videoId: item.videoId });

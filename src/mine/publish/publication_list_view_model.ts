@@ -1,13 +1,20 @@
 import { DataStore } from '@/common/data_store';
 import { openDetailPage } from '@/common/detail_page';
+import type { Page } from '@/common/paged_list';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { ApiClient, type RequestParams } from '@/net/api_client';
 import { type ShareItem, ShareUtil } from '@/utils/share_util';
-import { type PageApi, PagedListViewModel } from '../paged_list_view_model';
+import {
+  type ListModelOf,
+  modelPage,
+  type PageApi,
+  PagedListViewModel,
+} from '../paged_list_view_model';
 
 /** A page of 10; a shorter one is the last. */
-export const PUBLICATION_PAGE_SIZE = 10;
+const PUBLICATION_PAGE_SIZE = 10;
 
 export interface PublicationListDeps {
   readonly api?: PageApi;
@@ -30,6 +37,7 @@ export function statusHas(status: string | undefined, ...texts: string[]): boole
  */
 export abstract class PublicationListViewModel<T> extends PagedListViewModel<T> {
   protected override readonly showsEmptyState = true;
+  protected abstract readonly listModel: ListModelOf<T>;
   private readonly share: (item: ShareItem) => void;
 
   constructor({
@@ -53,6 +61,11 @@ export abstract class PublicationListViewModel<T> extends PagedListViewModel<T> 
 
   protected override params(pageNo: number): RequestParams {
     return { pageSize: PUBLICATION_PAGE_SIZE, pageNo, userId: DataStore.queryUserId() };
+  }
+
+  protected override readPage(content: unknown): Page<T> {
+    // The page size asked for ends the list on a shorter page.
+    return modelPage(JsonConvert.fromJsonAsT(this.listModel, content), PUBLICATION_PAGE_SIZE);
   }
 
   /** "确定删除?", then the delete request and, once it succeeded, the list from page 1. */

@@ -4,7 +4,7 @@ import { DataStore } from '@/common/data_store';
 import { RouteHelper } from '@/common/route_helper';
 import { EventModel } from '@/home/event/event_model';
 import { VideoModel } from '@/home/video/video_model';
-import { manualGetApi, settle, toastText } from '@/test_support/fake_api';
+import { ScriptedApi, settle, toastText } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
 import {
   type EventButton,
@@ -38,9 +38,9 @@ beforeEach(async () => {
 });
 
 function eventList(scan: () => Promise<string> = async () => '') {
-  const server = manualGetApi();
+  const server = new ScriptedApi();
   const share = vi.fn();
-  const vm = new MyPublishEventListViewModel({ api: server.api, share, scan });
+  const vm = new MyPublishEventListViewModel({ api: server, share, scan });
   return { vm, server, share };
 }
 
@@ -161,7 +161,7 @@ describe('the publications lists', () => {
     ['审核中', true],
     ['未上线', false],
   ])('open a film "%s" read-only in the publish page', (statusName, showClock) => {
-    new MyPublishVideoListViewModel({ api: manualGetApi().api }).actionView(film({ statusName }));
+    new MyPublishVideoListViewModel({ api: new ScriptedApi() }).actionView(film({ statusName }));
     expect(G.navigator.top?.name).toBe('/publishVideoPage');
     expect(G.navigator.top?.arguments).toEqual({ videoId: '4101', canEdit: false, showClock });
   });
@@ -170,7 +170,7 @@ describe('the publications lists', () => {
     eventList().vm.actionView(event({ statusName: '进行中' }));
     expect(G.navigator.top?.arguments).toEqual({ jumpUrl: 'https://h5.example.com/e?id=3101' });
     G.navigator.pop();
-    new MyPublishVideoListViewModel({ api: manualGetApi().api }).actionView(
+    new MyPublishVideoListViewModel({ api: new ScriptedApi() }).actionView(
       film({ statusName: '已上线' }),
     );
     expect(G.navigator.top?.arguments).toEqual({
@@ -192,12 +192,12 @@ describe('the publications lists', () => {
     });
     G.navigator.pop('');
     await edited;
-    expect(server.calls).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     const refreshed = vm.actionEdit(event({ statusName: '草稿' }));
     G.navigator.pop('refresh');
     await refreshed;
     expect(server.last().options.params?.pageNo).toBe(1);
-    expect(server.calls).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
   });
 
   it('share with the cached profile as the author and the bare link', () => {
@@ -229,7 +229,7 @@ describe('checking a ticket by scanning it', () => {
   ])('sends nothing after %s', async (_case, scan) => {
     const { vm, server } = eventList(scan);
     await vm.actionQrScanner(event());
-    expect(server.calls).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('sends the scanned code with the event and says "核验成功"', async () => {

@@ -64,7 +64,7 @@ describe('the logout', () => {
   });
 
   it('changes nothing when the server fails', async () => {
-    const { vm } = settings(new ScriptedApi().on('/logout', { error: [9999, 'timeout'] }));
+    const { vm } = settings(new ScriptedApi().on('/logout', { fail: [9999, 'timeout'] }));
     await vm.loginOutRequest();
     expect(DataStore.queryUid()).toBe('token-501');
     expect(routeNames()).toEqual(['/mainPage', '/mineSetPage']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { desensitizedName, MineSignUpListViewModel } from './mine_sign_up_list_view_model';
 
 describe('the sign-up list', () => {
@@ -18,11 +18,11 @@ describe('the sign-up list', () => {
   });
 
   it('loads the first page under the busy view, every later one under the overlay', async () => {
-    const server = manualGetApi();
-    const vm = new MineSignUpListViewModel('3101', server.api);
+    const server = new ScriptedApi();
+    const vm = new MineSignUpListViewModel('3101', server);
     // The list view asks for more as it first shows, before the first page: nothing is sent.
     vm.getList();
-    expect(server.calls).toEqual([]);
+    expect(server.requests).toEqual([]);
     vm.onReady();
     const first = server.last();
     expect(first.options.params).toEqual({ pageNo: 1, allowPaging: true, activityId: '3101' });
@@ -41,8 +41,8 @@ describe('the sign-up list', () => {
     ['without a page size', false, { lastPage: false }],
     ['without a page size, the last', true, { lastPage: true }],
   ])('a page %s ends loading: %s', async (_case, ended, page) => {
-    const server = manualGetApi();
-    const vm = new MineSignUpListViewModel('3101', server.api);
+    const server = new ScriptedApi();
+    const vm = new MineSignUpListViewModel('3101', server);
     vm.onReady();
     server.last().reply({ ...page, list: [{}, {}] });
     await settle();

@@ -2,14 +2,12 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RouteHelper } from '@/common/route_helper';
 import { nav, nextFrame, renderApp } from '@/test_support/app_harness';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { TicketDetailsPage } from './ticket_details_page';
 
 async function showTicket(ticket: unknown) {
-  const server = manualGetApi();
-  renderApp([
-    { name: '/ticketDetailsPage', page: () => new TicketDetailsPage({ api: server.api }) },
-  ]);
+  const server = new ScriptedApi();
+  renderApp([{ name: '/ticketDetailsPage', page: () => new TicketDetailsPage({ api: server }) }]);
   nav(() => void RouteHelper.pushPage('/ticketDetailsPage', { arguments: { activityId: '3101' } }));
   await nextFrame();
   server.last().reply(ticket);

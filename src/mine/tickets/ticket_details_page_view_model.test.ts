@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDetailsModel } from '@/home/event/event_details_model';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { admissionOpen, TicketDetailsPageViewModel } from './ticket_details_page_view_model';
 
 const day = '2026-03-14';
@@ -18,9 +18,9 @@ const ticketJson = (fields: Record<string, unknown> = {}) => ({
 });
 
 async function opened(refreshEnable: boolean, fields: Record<string, unknown> = {}) {
-  const server = manualGetApi();
+  const server = new ScriptedApi();
   const openMap = vi.fn();
-  const vm = new TicketDetailsPageViewModel('3101', refreshEnable, { api: server.api, openMap });
+  const vm = new TicketDetailsPageViewModel('3101', refreshEnable, { api: server, openMap });
   vm.onReady();
   expect(server.last().options.params).toEqual({ activityId: '3101' });
   server.last().reply(ticketJson(fields));
@@ -85,8 +85,8 @@ describe('the ticket details', () => {
   });
 
   it('start no check when the ticket answers after the page closed', async () => {
-    const server = manualGetApi();
-    const vm = new TicketDetailsPageViewModel('3101', true, { api: server.api });
+    const server = new ScriptedApi();
+    const vm = new TicketDetailsPageViewModel('3101', true, { api: server });
     vm.onReady();
     vm.onClose();
     server.last().reply(ticketJson());

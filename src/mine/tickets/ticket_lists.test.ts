@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { G } from '@/base_module/g';
 import { RouteHelper } from '@/common/route_helper';
-import { manualGetApi, settle } from '@/test_support/fake_api';
+import { ScriptedApi, settle } from '@/test_support/fake_api';
 import { stubRoutes } from '@/test_support/fresh_state';
 import { navigationDestination, rowAddressText } from './ticket_texts';
 import { TTicketsCollectPageViewModel } from './tickets_collect_page_view_model';
@@ -16,8 +16,8 @@ const tickets = (...ids: number[]) => ids.map((activityId) => ({ activityId }));
 
 describe('the ticket wallet and the stubs', () => {
   it('take the whole wallet from one answer and open a ticket with its check', async () => {
-    const server = manualGetApi();
-    const vm = new TicketsPageViewModel(server.api);
+    const server = new ScriptedApi();
+    const vm = new TicketsPageViewModel(server);
     vm.onReady();
     const load = server.last();
     expect([load.options.params, load.options.needLoading, vm.isBusy]).toEqual([
@@ -33,8 +33,8 @@ describe('the ticket wallet and the stubs', () => {
   });
 
   it('page the stubs, end on a page shorter than its page size, and open a stub without the check', async () => {
-    const server = manualGetApi();
-    const vm = new TTicketsCollectPageViewModel(server.api);
+    const server = new ScriptedApi();
+    const vm = new TTicketsCollectPageViewModel(server);
     vm.onReady();
     expect(server.last().options.params).toEqual({
       pageNo: 1,
@@ -53,8 +53,8 @@ describe('the ticket wallet and the stubs', () => {
   });
 
   it('keep the error view under the overlay while a retry runs', async () => {
-    const server = manualGetApi();
-    const vm = new TicketsPageViewModel(server.api);
+    const server = new ScriptedApi();
+    const vm = new TicketsPageViewModel(server);
     vm.onReady();
     server.last().fail();
     await settle();

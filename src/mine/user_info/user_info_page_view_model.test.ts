@@ -101,7 +101,7 @@ describe('before the record has loaded', () => {
   });
 
   it('fetches again on "保存" after a failed fetch, and never sends a record of its own', async () => {
-    const api = new ScriptedApi().on('/user/myInfo', { error: [9999, 'timeout'] });
+    const api = new ScriptedApi().on('/user/myInfo', { fail: [9999, 'timeout'] });
     const { vm } = profilePage(api, UserModel.fromJson({ nickName: '旧昵称' }));
     await settle();
     vm.updateUserRequest();

@@ -1,32 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { GetRequestOptions } from '@/net/api_client';
+import { type FakeAnswer, ScriptedApi } from '@/test_support/fake_api';
 import { AppVersionModel } from './app_version_model';
 import { upgradeInfo, VersionUtils } from './version_utils';
 
-type Answer = { content: unknown } | { fail: true };
-
 /** Runs the check against a server answer and an installed build; reports what followed. */
-async function check(answer: Answer, build: string | undefined) {
-  const requests: [string, GetRequestOptions][] = [];
-  const api = {
-    getRequest: async (path: string, options: GetRequestOptions = {}) => {
-      requests.push([path, options]);
-      if ('fail' in answer) options.error?.(9999, 'down');
-      else options.success?.(answer.content);
-      return undefined;
-    },
-  };
+async function check(answer: FakeAnswer, build: string | undefined) {
+  const api = new ScriptedApi({ '/version/update': answer });
   const upgrade = { showCustomUIUpdate: vi.fn() };
   const onNoUpdate = vi.fn();
   VersionUtils.checkAppUpdate(onNoUpdate, { api, installedBuild: async () => build, upgrade });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { requests, onNoUpdate, shown: upgrade.showCustomUIUpdate };
+  return { requests: api.requests, onNoUpdate, shown: upgrade.showCustomUIUpdate };
 }
 
 describe('VersionUtils.checkAppUpdate', () => {
   it('asks for the Android build quietly: no loading overlay, no toast', async () => {
     const { requests } = await check({ content: {} }, '5');
-    expect(requests).toEqual([
+    expect(requests.map(({ path, options }) => [path, options])).toEqual([
       [
         '/version/update',
         expect.objectContaining({
@@ -38,7 +28,7 @@ describe('VersionUtils.checkAppUpdate', () => {
     ]);
   });
 
-  it.each<[string, Answer, string | undefined, 'dialog' | 'no update' | 'nothing']>([
+  it.each<[string, FakeAnswer, string | undefined, 'dialog' | 'no update' | 'nothing']>([
     ['a newer build', { content: { appVersionCode: 6 } }, '5', 'dialog'],
     ['the installed build', { content: { appVersionCode: 5 } }, '5', 'no update'],
     ['an older build', { content: { appVersionCode: 4 } }, '5', 'no update'],
@@ -55,7 +45,7 @@ describe('VersionUtils.checkAppUpdate', () => {
       undefined,
       'dialog',
     ],
-    ['a failed request', { fail: true }, '5', 'nothing'],
+    ['a failed request', { fail: [9999, 'down'] }, '5', 'nothing'],
     ['content that is no version record', { content: [1, 2] }, '5', 'nothing'],
   ])('on %s', async (_case, answer, build, expected) => {
     const { onNoUpdate, shown } = await check(answer, build);
