@@ -56,6 +56,14 @@ export class MyApp {
     if (Capacitor.isNativePlatform())
       systemOrientations.setPreferredOrientations(portraitOrientations);
     this.init();
+  }
+
+  /**
+   * What the first screen does not need, once it has shown: the WeChat registration and the
+   * connectivity watch (the network flag starts true and follows changes from then on).
+   */
+  onFirstScreen(): void {
+    this._initPay();
     this.checkNetworkPermissions();
   }
 
@@ -73,7 +81,6 @@ export class MyApp {
     }
     MyApp._initLoading();
     Log._getInstance();
-    this._initPay();
   }
 
   /** Light panel, the brand-red spinner, and a faint mask that keeps touches off the page. */
@@ -118,14 +125,19 @@ export class MyApp {
     RouteHelper.setPages(this.pages);
     G.navigator.addObserver(routeHistoryObserver);
     void RouteHelper.pushPage(initialRoute, { arguments: initialArguments });
-    return <AppRoot afterFirstScreen={afterFirstScreen} />;
+    return (
+      <AppRoot
+        afterFirstScreen={() => {
+          this.onFirstScreen();
+          afterFirstScreen?.();
+        }}
+      />
+    );
   }
 }
 
-function AppRoot({ afterFirstScreen }: { afterFirstScreen: (() => void) | undefined }) {
-  useEffect(() => {
-    if (afterFirstScreen) afterNextFrame(afterFirstScreen);
-  }, [afterFirstScreen]);
+function AppRoot({ afterFirstScreen }: { afterFirstScreen: () => void }) {
+  useEffect(() => afterNextFrame(afterFirstScreen), [afterFirstScreen]);
   return (
     <ConfigProvider locale={zhCN}>
       {/* A tap that no control takes hides the keyboard; the tap itself goes on. */}

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { decodeJson, encodeJson } from '@/base_module/json/lossless_json';
+import { encodeJson } from '@/base_module/json/json_encode';
+import { decodeJson } from '@/base_module/json/lossless_json';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';

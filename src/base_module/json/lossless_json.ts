@@ -312,14 +312,3 @@ export function decodeJson(text: string): unknown {
   // One beyond 2^53 that is written with an exponent is taken here.
   return mayHoldWholeReal(text) ? withExactNumbers(text, plain) : plain;
 }
-
-const digitsOfBigint = (_key: string, value: unknown) =>
-  typeof value === 'bigint' ? value.toString() : value;
-
-/**
- * JSON text of an app value. A bigint (an id beyond 2^53, as the decoder makes them) is written
- * as its digit text, as the model writers write it, where `JSON.stringify` would throw.
- */
-export function encodeJson(value: unknown, space?: number): string | undefined {
-  return JSON.stringify(value, digitsOfBigint, space);
-}
