@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import {
   checkReleaseSettings,
@@ -29,6 +31,26 @@ const devServerUrl = process.env.PELORA_DEVSERVER_URL ?? 'http://127.0.0.1:3100'
 const root = fileURLToPath(new URL('.', import.meta.url));
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
+/**
+ * Asks the browser to compile every function of the first chunk while the file streams in, off
+ * the page's thread, rather than each one at its first call while the splash page is drawn.
+ * The hint counts only as the file's first line, above the line that the build adds last.
+ */
+function compileFirstChunkEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'pelora:compile-first-chunk-eagerly',
+    apply: 'build',
+    async writeBundle({ dir }, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || dir === undefined) continue;
+        const file = join(dir, chunk.fileName);
+        await writeFile(file, hint + (await readFile(file, 'utf8')));
+      }
+    },
+  };
+}
+
 /** A release build stops on settings that are missing or local, and holds one key pair only. */
 function releaseDefines(mode: string): Record<string, string> {
   if (mode !== 'production') return {};
@@ -38,7 +60,7 @@ function releaseDefines(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), compileFirstChunkEagerly()],
   define: {
     ...releaseDefines(mode),
     // The version a browser shows, which has no installed package to ask.
@@ -52,6 +74,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Every browser that runs the app preloads modules itself.
+    modulePreload: { polyfill: false },
+
     chunkSizeWarningLimit: 1000,
   },
   test: {

@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { SAMPLE_ACCOUNTS } from '../devserver/accounts.ts';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
-import { median } from './timing.ts';
+import { mark, median, showRatio, showSpread } from './timing.ts';
 
 const RUNS = 5;
 const CARDS = 500;
@@ -163,7 +163,8 @@ export async function run(): Promise<void> {
     const list = await feedItems(server);
     const app: number[] = [];
     const plain: number[] = [];
-    let scroll = { longestTaskMs: 0, longestFrameMs: 0 };
+    const longestTask: number[] = [];
+    const longestFrame: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
       server.reset();
       server.script({
@@ -177,24 +178,24 @@ export async function run(): Promise<void> {
       const page = await openMain(browser, server);
       const appMs = await firstCardPaint(page);
       const staticMs = await staticPaint(page, await cardsMarkup(page));
+      const scroll = await scrollThrough(page);
       // The first round warms up.
       if (i > 0) {
         app.push(appMs);
         plain.push(staticMs);
+        longestTask.push(scroll.longestTaskMs);
+        longestFrame.push(scroll.longestFrameMs);
       }
-      if (i === RUNS) scroll = await scrollThrough(page);
       await page.context().close();
     }
-    const ratio = median(app) / median(plain);
-    const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
     console.log(
-      `longest task scrolling ${CARDS} cards at ${CPU_SLOWDOWN}× CPU slowdown: ${scroll.longestTaskMs ? `${scroll.longestTaskMs.toFixed(0)} ms` : 'none of 50 ms or more'} (longest frame ${scroll.longestFrameMs.toFixed(0)} ms; none over ${TARGETS.longestTaskMs} ms: ${mark(scroll.longestTaskMs <= TARGETS.longestTaskMs)})`,
+      `longest task scrolling ${CARDS} cards at ${CPU_SLOWDOWN}× CPU slowdown, median (lowest–highest) of ${RUNS}: ${showSpread(longestTask, 0, ' ms')}, 0 for none of 50 ms or more (longest frame ${showSpread(longestFrame, 0, ' ms')}; none over ${TARGETS.longestTaskMs} ms: ${mark(median(longestTask) <= TARGETS.longestTaskMs)})`,
     );
     console.log(
-      `first cards painted (median of ${RUNS}): feed ${median(app).toFixed(0)} ms, the same cards as static markup ${median(plain).toFixed(0)} ms`,
+      `first cards painted: feed ${showSpread(app, 0, ' ms')}, the same cards as static markup ${showSpread(plain, 0, ' ms')}`,
     );
     console.log(
-      `paint ratio ${ratio.toFixed(2)} (≤ ${TARGETS.paintRatio}: ${mark(ratio <= TARGETS.paintRatio)})`,
+      `paint ratio ${showRatio(app, plain)} (≤ ${TARGETS.paintRatio}: ${mark(median(app) / median(plain) <= TARGETS.paintRatio)})`,
     );
   } finally {
     await browser.close();

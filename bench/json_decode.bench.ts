@@ -1,18 +1,22 @@
 // Decoding a 1 MB feed body with decodeJson against JSON.parse of the same text, once with
 // small ids (nothing needs the exact path) and once with every id of 19 digits; in Node and
-// in Chromium, the engine of the app's web view. Targets: at most 1.5× and 4×.
+// in Chromium, the engine of the app's web view. Targets: at most 1.3× and 4×.
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
 import { decodeJson } from '../src/base_module/json/lossless_json.ts';
 import { feedBody } from './feed_fixture.ts';
-import { medianRatio } from './timing.ts';
+import { mark, median, ratioRuns, showSpread } from './timing.ts';
 
-const TARGETS = { small: 1.5, big: 4 };
+const TARGETS = { small: 1.3, big: 4 };
+/** A browser's clock steps by 0.1 ms, and a parse of the body takes about 1 ms there. */
+const TIMING = { runs: 7, rounds: 15, batch: 4 };
 
-/** decodeJson as a script for the browser, which sets `window.PeloraJson`. */
-async function decoderScript(): Promise<string> {
+type Ratios = { small: number[]; big: number[] };
+
+/** The decoder and the timing as a script for the browser, which sets `window.PeloraBench`. */
+async function pageScript(): Promise<string> {
   const result = (await build({
     configFile: false,
     logLevel: 'silent',
@@ -20,34 +24,37 @@ async function decoderScript(): Promise<string> {
       write: false,
       minify: true,
       lib: {
-        entry: fileURLToPath(new URL('../src/base_module/json/lossless_json.ts', import.meta.url)),
+        entry: fileURLToPath(new URL('./json_decode_page.ts', import.meta.url)),
         formats: ['iife'],
-        name: 'PeloraJson',
+        name: 'PeloraBench',
       },
     },
   })) as Rolldown.RolldownOutput[];
   return result[0]!.output[0].code;
 }
 
-function report(engine: string, ratios: { small: number; big: number }): void {
-  const mark = (ratio: number, target: number) => (ratio <= target ? 'ok' : 'MISSED');
+function report(engine: string, ratios: Ratios): void {
+  const figure = (runs: number[], target: number) =>
+    `${showSpread(runs, 2, '×')} (≤ ${target}: ${mark(median(runs) <= target)})`;
   console.log(
-    `${engine.padEnd(9)} small ids ${ratios.small.toFixed(2)}× (≤ ${TARGETS.small}: ${mark(ratios.small, TARGETS.small)})` +
-      `   19-digit ids ${ratios.big.toFixed(2)}× (≤ ${TARGETS.big}: ${mark(ratios.big, TARGETS.big)})`,
+    `${engine.padEnd(9)} small ids ${figure(ratios.small, TARGETS.small)}   19-digit ids ${figure(ratios.big, TARGETS.big)}`,
   );
 }
 
 export async function run(): Promise<void> {
   const small = feedBody(false);
   const big = feedBody(true);
-  console.log(`feed bodies: ${small.length} and ${big.length} characters`);
+  console.log(
+    `feed bodies: ${small.length} and ${big.length} characters; decode time over JSON.parse time, median (lowest–highest) of ${TIMING.runs} runs`,
+  );
 
-  const ratio = (text: string) =>
-    medianRatio(
+  const inNode = (text: string) =>
+    ratioRuns(
       () => decodeJson(text),
       () => JSON.parse(text),
+      TIMING,
     );
-  report('Node', { small: ratio(small), big: ratio(big) });
+  report('Node', { small: inNode(small), big: inNode(big) });
 
   const browser = await chromium.launch({
     executablePath: await findChromium(),
@@ -55,23 +62,20 @@ export async function run(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
-    await page.addScriptTag({ content: await decoderScript() });
-    // The timing goes in as a plain script, so that nothing of Node's transpiling comes along.
-    await page.addScriptTag({
-      content: `window.decodeRatio = (text) => {
-        const ours = [], theirs = [];
-        const time = (f, into) => { const s = performance.now(); f(); into.push(performance.now() - s); };
-        const decode = () => PeloraJson.decodeJson(text), parse = () => JSON.parse(text);
-        for (let i = 0; i < 5; i++) { decode(); parse(); }
-        for (let i = 0; i < 60; i++) { time(parse, theirs); time(decode, ours); }
-        const median = (v) => { v.sort((a, b) => a - b); return (v[29] + v[30]) / 2; };
-        return median(ours) / median(theirs);
-      };`,
-    });
+    await page.addScriptTag({ content: await pageScript() });
     const inPage = (text: string) =>
       page.evaluate(
-        (body) => (window as unknown as { decodeRatio(t: string): number }).decodeRatio(body),
-        text,
+        ([body, timing]) => {
+          const bench = (
+            window as unknown as { PeloraBench: typeof import('./json_decode_page.ts') }
+          ).PeloraBench;
+          return bench.ratioRuns(
+            () => bench.decodeJson(body),
+            () => JSON.parse(body),
+            timing,
+          );
+        },
+        [text, TIMING] as const,
       );
     report('Chromium', { small: await inPage(small), big: await inPage(big) });
   } finally {

@@ -1,8 +1,10 @@
 // Reading the recommend feed (decode + convert into RecommendModel) and writing it back,
-// against plain JSON.parse + JSON.stringify of the same text. Target: at most 3×.
+// against plain JSON.parse + JSON.stringify of the same text. Target: at most 3×. Each figure
+// is the median of 7 runs, the lowest and the highest beside it.
 import { decodeJson } from '../src/base_module/json/lossless_json';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { RecommendModel } from '../src/home/recommend/recommend_model';
+import { showSpread } from './timing';
 
 // Ids past 2^53 go into the text as bare 19-digit numbers, as the server sends them.
 const BIG = '@@';
@@ -102,33 +104,57 @@ function feedBody(targetBytes: number): string {
   return text.replace(new RegExp(`"${BIG}(\\d+)"`, 'g'), '$1');
 }
 
-function time(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+const RUNS = 7;
+const ROUNDS = 5;
+
+/** Milliseconds a call of each of `steps` takes, one figure a run, the steps in turns. */
+function timeRuns<K extends string>(steps: Record<K, () => unknown>): Record<K, number[]> {
+  const names = Object.keys(steps) as K[];
+  const runs = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
+    K,
+    number[]
+  >;
+  for (const name of names) for (let i = 0; i < 5; i++) steps[name]();
+  for (let run = 0; run < RUNS; run++) {
+    for (const name of names) {
+      const start = performance.now();
+      for (let i = 0; i < ROUNDS; i++) steps[name]();
+      runs[name].push((performance.now() - start) / ROUNDS);
+    }
+  }
+  return runs;
 }
 
 export async function run(): Promise<void> {
   const text = feedBody(1 << 20);
   const megabytes = Buffer.byteLength(text) / (1 << 20);
-  const rounds = 30;
-
-  const plain = time(() => JSON.stringify(JSON.parse(text)), rounds);
-  const decode = time(() => decodeJson(text), rounds);
   const { content } = decodeJson(text) as { content: unknown };
-  const convert = time(() => JsonConvert.fromJsonAsT(RecommendModel, content), rounds);
   const model = JsonConvert.fromJsonAsT(RecommendModel, content);
   if (!model?.hotVideo?.length) throw new Error('the feed did not convert');
-  const write = time(() => JSON.stringify(model), rounds);
 
-  const perMb = (ms: number) => `${(ms / megabytes).toFixed(2).padStart(7)} ms/MB`;
-  const ratio = (ms: number) => `${(ms / plain).toFixed(2)}×`;
+  const ms = timeRuns({
+    plain: () => JSON.stringify(JSON.parse(text)),
+    decode: () => decodeJson(text),
+    convert: () => JsonConvert.fromJsonAsT(RecommendModel, content),
+    write: () => JSON.stringify(model),
+  });
+  const perMb = (runs: number[]) =>
+    showSpread(
+      runs.map((t) => t / megabytes),
+      2,
+      ' ms/MB',
+    );
+  const toPlain = (...steps: number[][]) =>
+    showSpread(
+      ms.plain.map((plain, i) => steps.reduce((sum, step) => sum + step[i]!, 0) / plain),
+      2,
+      '×',
+    );
   console.log(`body: ${megabytes.toFixed(2)} MB, ${model.hotVideo.length} films, ids past 2^53`);
-  console.log(`JSON.parse + JSON.stringify      ${perMb(plain)}`);
-  console.log(`decode (lossless)                ${perMb(decode)}`);
-  console.log(`convert into RecommendModel      ${perMb(convert)}`);
-  console.log(`write (writer + JSON.stringify)  ${perMb(write)}`);
-  console.log(`convert + write, to plain        ${ratio(convert + write)} (target ≤ 3×)`);
-  console.log(`decode + convert + write, to plain ${ratio(decode + convert + write)}`);
+  console.log(`JSON.parse + JSON.stringify      ${perMb(ms.plain)}`);
+  console.log(`decode (lossless)                ${perMb(ms.decode)}`);
+  console.log(`convert into RecommendModel      ${perMb(ms.convert)}`);
+  console.log(`write (writer + JSON.stringify)  ${perMb(ms.write)}`);
+  console.log(`convert + write, to plain        ${toPlain(ms.convert, ms.write)} (target ≤ 3×)`);
+  console.log(`decode + convert + write, to plain ${toPlain(ms.decode, ms.convert, ms.write)}`);
 }

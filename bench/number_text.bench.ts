@@ -3,19 +3,20 @@
 // the length. Target: at most 5 ms a reading at 10^5 digits (a pattern that backtracks takes
 // seconds there, and four times as long at twice the length).
 import { convertValue, JsonTypes } from '../src/generated/json/base/json_type';
-import { median } from './timing';
+import { mark, median, showSpread } from './timing';
 
 const TARGET_MS = 5;
 const kinds = ['int', 'long', 'double', 'bool', 'DateTime'] as const;
 
-function timeReading(type: (typeof JsonTypes)[(typeof kinds)[number]], text: string): number {
+/** Milliseconds of each of 25 readings. */
+function timeReading(type: (typeof JsonTypes)[(typeof kinds)[number]], text: string): number[] {
   const times: number[] = [];
   for (let i = 0; i < 25; i++) {
     const start = performance.now();
     convertValue(type, text);
     times.push(performance.now() - start);
   }
-  return median(times);
+  return times;
 }
 
 export async function run(): Promise<void> {
@@ -29,11 +30,11 @@ export async function run(): Promise<void> {
     return { kind, once: timeReading(type, text), twice: timeReading(type, twice) };
   });
   console.log = log;
+  console.log('median (lowest–highest) of 25 readings');
   for (const { kind, once, twice: double } of rows) {
-    const mark = once <= TARGET_MS ? 'ok' : 'MISSED';
     console.log(
-      `${kind.padEnd(9)} ${once.toFixed(2).padStart(7)} ms at 10^5 digits (≤ ${TARGET_MS}: ${mark})` +
-        `   ${double.toFixed(2).padStart(7)} ms at twice the length`,
+      `${kind.padEnd(9)} ${showSpread(once, 2, ' ms').padStart(24)} at 10^5 digits (≤ ${TARGET_MS}: ${mark(median(once) <= TARGET_MS)})` +
+        `   ${showSpread(double, 2, ' ms').padStart(24)} at twice the length`,
     );
   }
 }

@@ -12,10 +12,11 @@ import { join } from 'node:path';
 import OSS from 'ali-oss';
 import { createServerModuleRunner, createServer as createViteServer } from 'vite';
 import { FakeOssStore, OSS_PREFIX } from '../devserver/oss/oss_store.ts';
+import { mark, median, showRatio, showSpread } from './timing.ts';
 
 const MIB = 1_048_576;
 const SIZE = 64 * MIB;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const BUCKET = 'bench';
 const KEY_ID = 'BENCHKEYID00000000000001';
 const SECRET = 'benchsecret0000000000000000001';
@@ -37,7 +38,7 @@ interface ClientModule {
   };
 }
 interface TransportModule {
-  AxiosOssTransport: new (adapter: 'http') => unknown;
+  AxiosOssTransport: new () => unknown;
 }
 type Sign = (...args: unknown[]) => string;
 interface UtilModule {
@@ -64,8 +65,6 @@ function fileHandleBlob(handle: FileHandle, start: number, end: number, type = '
   return blob as unknown as Blob;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const mbPerSecond = (ms: number) => SIZE / MIB / (ms / 1000);
 
 export async function run(): Promise<void> {
@@ -120,7 +119,7 @@ export async function run(): Promise<void> {
         accessKeyId: KEY_ID,
         accessKeySecret: SECRET,
       },
-      transport: new AxiosOssTransport('http'),
+      transport: new AxiosOssTransport(),
       openFile,
       records: {
         get: (id: string) => records.get(id),
@@ -206,16 +205,18 @@ export async function run(): Promise<void> {
     for (let i = 0; i < 100; i++) md5(body);
     const md5Ms = (performance.now() - md5Start) / 100;
 
-    console.log(`${SIZE / MIB} MiB in 1 MiB parts, one part at a time; median (best) of ${ROUNDS}`);
+    console.log(
+      `${SIZE / MIB} MiB in 1 MiB parts, one part at a time; median (lowest–highest) of ${ROUNDS}`,
+    );
     for (const { name, ms } of contenders)
+      console.log(`${showSpread(ms.map(mbPerSecond), 1, ' MiB/s').padEnd(34)} ${name}`);
+    const theirs = contenders[2]!.ms;
+    // Throughputs: the inverse ratio of the times, round by round for the spread.
+    for (const { name, ms } of contenders.slice(0, 2)) {
       console.log(
-        `${mbPerSecond(median(ms)).toFixed(1).padStart(7)} MiB/s (${mbPerSecond(Math.min(...ms)).toFixed(1)})  ${name}`,
+        `${showRatio(theirs, ms)} ali-oss's throughput (≥ 1.00: ${mark(median(theirs) / median(ms) >= 1)}): ${name}`,
       );
-    const theirsMedian = median(contenders[2]!.ms);
-    for (const { name, ms } of contenders.slice(0, 2))
-      console.log(
-        `${(theirsMedian / median(ms)).toFixed(2)}× ali-oss's throughput (target ≥ 1.00): ${name}`,
-      );
+    }
     const rounds = ROUNDS * 2;
     console.log(
       `client digests: HMAC-SHA1 signing ${((signMs / oursTotal) * 100).toFixed(2)} % of its time, ` +

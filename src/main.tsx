@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
-// Start-up waits for the store, so its browser implementation comes in this first chunk
-// rather than as a chunk of its own, one more round trip before the first screen.
+// The store loads at start, so its browser implementation comes in this first chunk rather
+// than as a chunk of its own, one more round trip before the splash page goes on.
 import '@capacitor/preferences/dist/esm/web.js';
 import { createRoot } from 'react-dom/client';
 import { G } from '@/base_module/g';
@@ -14,8 +14,8 @@ import 'antd-mobile/es/global';
 import './styles.css';
 
 async function main(): Promise<void> {
-  // Everything reads the store synchronously, so nothing starts before it is loaded.
-  await DataStore.init();
+  // The splash page draws while the store loads, and waits for it before it reads it.
+  const storeLoaded = DataStore.init();
   const start = {
     route: INITIAL_ROUTE,
     arguments: undefined as Record<string, unknown> | undefined,
@@ -27,6 +27,8 @@ async function main(): Promise<void> {
     pages = [...pages, ...devTools.devRoutes];
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search, pages) ?? {});
     devTools.install();
+    // Any other first page reads the store at once.
+    if (start.route !== INITIAL_ROUTE) await storeLoaded;
   }
   const app = new MyApp(pages, BuildSettings.environmentKey, Network);
   listenSystemBack(() => G.navigator.handleSystemBack());

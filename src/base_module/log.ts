@@ -1,4 +1,4 @@
-import { encodeJson } from './json/lossless_json';
+import { encodeJson } from './json/json_encode';
 
 export type Level = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 

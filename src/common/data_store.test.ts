@@ -66,6 +66,24 @@ describe('DataStore', () => {
     expect(value).not.toContain('token-abc');
   });
 
+  it('keeps what is written while it loads over what was stored, and says when it has loaded', async () => {
+    DataStore.saveUser(profile);
+    DataStore.saveMobile('13800000000');
+    await DataStore.flush();
+    const loading = DataStore.init();
+    expect(DataStore.pendingLoad).toBe(loading);
+    DataStore.saveMobile('13900000000');
+    DataStore.saveUser({ ...profile, nickName: undefined });
+    await loading;
+    expect(DataStore.pendingLoad).toBeUndefined();
+    for (let run = 0; run < 2; run++) {
+      expect(DataStore.queryMobile()).toBe('13900000000');
+      expect(DataStore.queryNickName()).toBeUndefined();
+      expect(DataStore.queryLocation()).toBe(profile.location);
+      await restart();
+    }
+  });
+
   it('keeps the agreements, uploads and environment after clearLogin, and forgets the rest', async () => {
     DataStore.saveUid('t');
     DataStore.saveUser(profile);

@@ -42,10 +42,31 @@ const ENCRYPTED_KEY = 'uid';
 export class DataStore {
   private static values = new Map<string, Stored>();
   private static writes: Promise<void> = Promise.resolve();
+  private static loading: Promise<void> | undefined;
+  /** Keys written while the store loads: the write counts, not what was stored before. */
+  private static writtenDuringLoad: Set<string> | undefined;
   private static readonly loginClearedListeners = new Set<() => void>();
 
-  /** Loads every stored value; the app awaits this before anything else runs. */
-  static async init(): Promise<void> {
+  /**
+   * Loads every stored value. The first screen draws meanwhile; what reads the store first
+   * waits for `pendingLoad`.
+   */
+  static init(): Promise<void> {
+    const loading = DataStore.load().finally(() => {
+      if (DataStore.loading === loading) DataStore.loading = undefined;
+    });
+    DataStore.loading = loading;
+    return loading;
+  }
+
+  /** The load that `init` started, while it runs; nothing once the store has loaded. */
+  static get pendingLoad(): Promise<void> | undefined {
+    return DataStore.loading;
+  }
+
+  private static async load(): Promise<void> {
+    const written = new Set<string>();
+    DataStore.writtenDuringLoad = written;
     await DataStore.flush();
     const values = new Map<string, Stored>();
     const { keys } = await Preferences.keys();
@@ -65,6 +86,12 @@ export class DataStore {
         }
       }),
     );
+    for (const key of written) {
+      const value = DataStore.values.get(key);
+      if (value === undefined) values.delete(key);
+      else values.set(key, value);
+    }
+    if (DataStore.writtenDuringLoad === written) DataStore.writtenDuringLoad = undefined;
     DataStore.values = values;
   }
 
@@ -158,6 +185,7 @@ export class DataStore {
   }
 
   private static set(key: string, value: Stored | undefined): void {
+    DataStore.writtenDuringLoad?.add(key);
     if (value === undefined || value === null) DataStore.values.delete(key);
     else DataStore.values.set(key, value);
     DataStore.writes = DataStore.writes

@@ -43,9 +43,11 @@ export class LeadingMatchTextInputFormatter implements TextInputFormatter {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: a segmenter costs start-up milliseconds that no first screen needs.
+let graphemes: Intl.Segmenter | undefined;
 
 function characters(text: string): string[] {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 

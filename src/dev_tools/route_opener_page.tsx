@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BasePage } from '@/base_module/base_page';
-import { encodeJson } from '@/base_module/json/lossless_json';
+import { encodeJson } from '@/base_module/json/json_encode';
 import { Scaffold } from '@/base_module/scaffold';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';

@@ -26,6 +26,7 @@ function startApp(environmentKey: string) {
   const weChat = new FakeWeChat();
   const app = new MyApp([], environmentKey, net.watcher, weChat);
   app.onInit();
+  app.onFirstScreen();
   return { net, weChat };
 }
 
@@ -63,7 +64,11 @@ describe('MyApp start-up', () => {
     const net = connectivity();
     const weChat = new FakeWeChat();
     weChat.registerFailure = new Error('no WeChat');
-    expect(() => new MyApp([], '', net.watcher, weChat).onInit()).not.toThrow();
+    const app = new MyApp([], '', net.watcher, weChat);
+    expect(() => {
+      app.onInit();
+      app.onFirstScreen();
+    }).not.toThrow();
     expect(weChat.registrations).toEqual([
       { appId: BuildSettings.weChatAppId, universalLink: BuildSettings.weChatUniversalLink },
     ]);

@@ -15,7 +15,7 @@ import { BuildSettings } from '@/common/build_settings';
 import { routeHistoryObserver } from '@/common/history_route_observer';
 import { RouteHelper, type RoutePage } from '@/common/route_helper';
 import { CircularProgress } from '@/components/circular_progress';
-import { ApiClient } from '@/net/api_client';
+import { ApiBase } from '@/net/api_base';
 import { networkAvailable } from '@/net/network_available';
 import { makeNavigationBarTransparent } from '@/platform/navigation_bar';
 import { portraitOrientations, systemOrientations } from '@/platform/preferred_orientations';
@@ -56,12 +56,20 @@ export class MyApp {
     if (Capacitor.isNativePlatform())
       systemOrientations.setPreferredOrientations(portraitOrientations);
     this.init();
+  }
+
+  /**
+   * What the first screen does not need, once it has shown: the WeChat registration and the
+   * connectivity watch (the network flag starts true and follows changes from then on).
+   */
+  onFirstScreen(): void {
+    this._initPay();
     this.checkNetworkPermissions();
   }
 
   init(): void {
     const base = environmentBase(this.environmentKey);
-    if (base !== undefined) ApiClient.BASE_HOST = base;
+    if (base !== undefined) ApiBase.host = base;
     if (Capacitor.isNativePlatform()) {
       // Transparent status and navigation bars with dark icons over the app's white pages.
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
@@ -73,7 +81,6 @@ export class MyApp {
     }
     MyApp._initLoading();
     Log._getInstance();
-    this._initPay();
   }
 
   /** Light panel, the brand-red spinner, and a faint mask that keeps touches off the page. */
@@ -118,14 +125,19 @@ export class MyApp {
     RouteHelper.setPages(this.pages);
     G.navigator.addObserver(routeHistoryObserver);
     void RouteHelper.pushPage(initialRoute, { arguments: initialArguments });
-    return <AppRoot afterFirstScreen={afterFirstScreen} />;
+    return (
+      <AppRoot
+        afterFirstScreen={() => {
+          this.onFirstScreen();
+          afterFirstScreen?.();
+        }}
+      />
+    );
   }
 }
 
-function AppRoot({ afterFirstScreen }: { afterFirstScreen: (() => void) | undefined }) {
-  useEffect(() => {
-    if (afterFirstScreen) afterNextFrame(afterFirstScreen);
-  }, [afterFirstScreen]);
+function AppRoot({ afterFirstScreen }: { afterFirstScreen: () => void }) {
+  useEffect(() => afterNextFrame(afterFirstScreen), [afterFirstScreen]);
   return (
     <ConfigProvider locale={zhCN}>
       {/* A tap that no control takes hides the keyboard; the tap itself goes on. */}

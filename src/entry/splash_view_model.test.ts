@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G } from '@/base_module/g';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { DataStore } from '@/common/data_store';
@@ -6,7 +6,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { type FakeAnswer, ScriptedApi, settle } from '@/test_support/fake_api';
 import { freshStore, routeNames, stubRoutes } from '@/test_support/fresh_state';
-import { CONSENT_MESSAGE, SplashViewModel } from './splash_view_model';
+import { CONSENT_MESSAGE, loadSplashServices, SplashViewModel } from './splash_view_model';
 
 /** A splash view model on the splash route, with the agreements accepted before. */
 async function splash(startScreen: FakeAnswer, { accepted = true } = {}) {
@@ -18,6 +18,9 @@ async function splash(startScreen: FakeAnswer, { accepted = true } = {}) {
   await settle();
   return { vm, requests: api.requests };
 }
+
+// What the page loads once it has shown; loaded, the page goes on at once.
+beforeAll(() => loadSplashServices());
 
 beforeEach(async () => {
   await freshStore();

@@ -2,11 +2,9 @@ import { BaseViewModel } from '@/base_module/base_view_model';
 import { Observable } from '@/base_module/observable';
 import { TimerUtil } from '@/base_module/timer_util';
 import { DataStore } from '@/common/data_store';
-import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
-import { isJsonObject } from '@/generated/json/base/json_type';
-import { ApiClient } from '@/net/api_client';
-import { SplashModel } from './splash_model';
+import type { ApiClient } from '@/net/api_client';
+import type { SplashModel } from './splash_model';
 
 export const CONSENT_MESSAGE =
   '为了更好的保护您的合法权益，请您务必仔细阅读并充分理解以下协议《用户协议》《隐私政策》，帮助您了解在使用Pelora服务过程中我们可能收集、使用或共享您个人信息的情形。';
@@ -18,6 +16,34 @@ const AGREEMENTS = [
 ] as const;
 
 const MAX_DELAY_SECONDS = 10;
+
+/** What the splash uses once it has shown: the agreements' dialog, the API, the model. */
+type SplashServices = Awaited<ReturnType<typeof importServices>>;
+let services: SplashServices | undefined;
+
+const importServices = async () => {
+  const [popUps, api, model, json] = await Promise.all([
+    import('@/common/pop_ups_util'),
+    import('@/net/api_client'),
+    import('./splash_model'),
+    import('@/generated/json/base/json_type'),
+  ]);
+  return {
+    PopUpsUtil: popUps.PopUpsUtil,
+    ApiClient: api.ApiClient,
+    SplashModel: model.SplashModel,
+    isJsonObject: json.isJsonObject,
+  };
+};
+
+/**
+ * Loads them; the first paint does not need them, so they come in a chunk of their own, which
+ * the page asks for once it has shown.
+ */
+export async function loadSplashServices(): Promise<SplashServices> {
+  services ??= await importServices();
+  return services;
+}
 
 /**
  * Asks once for the agreements, then shows the start-screen advertisement with a countdown
@@ -31,13 +57,22 @@ export class SplashViewModel extends BaseViewModel {
   private readonly timer = new TimerUtil({ totalTime: 3000 });
   private leaving = false;
 
-  constructor(private readonly api: Pick<ApiClient, 'getRequest'> = ApiClient.instance) {
+  /** `api` stands in for the API client (which is the default). */
+  constructor(private readonly api?: Pick<ApiClient, 'getRequest'>) {
     super();
   }
 
   override onReady(): void {
     super.onReady();
-    this.checkProtocol();
+    void this.start();
+  }
+
+  /** Asks for the agreements once the store and the services are there: at once when they are. */
+  private async start(): Promise<void> {
+    const pending = DataStore.pendingLoad;
+    if (pending) await pending;
+    if (!services) await loadSplashServices();
+    if (!this.disposed) this.checkProtocol();
   }
 
   override onClose(): void {
@@ -46,6 +81,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   checkProtocol(): void {
+    const { PopUpsUtil, ApiClient } = services!;
     if (DataStore.queryReadRules() === true) {
       this.getAvd();
       return;
@@ -73,7 +109,8 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   getAvd(): void {
-    void this.api.getRequest('/getStartScreen', {
+    const { ApiClient, SplashModel, isJsonObject } = services!;
+    void (this.api ?? ApiClient.instance).getRequest('/getStartScreen', {
       needLoading: false,
       toast: false,
       timeOutSeconds: 3,

@@ -1,11 +1,13 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { decodeJson, encodeJson } from '@/base_module/json/lossless_json';
+import { encodeJson } from '@/base_module/json/json_encode';
+import { decodeJson } from '@/base_module/json/lossless_json';
 import { LoadingOverlay } from '@/base_module/loading_overlay';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
 import { PopUpsUtil } from '@/common/pop_ups_util';
 import { RouteHelper } from '@/common/route_helper';
 import { requireJsonObject } from '@/generated/json/base/json_type';
+import { ApiBase } from './api_base';
 import { describeHttpError, isHttpClientError } from './http_error';
 import { networkAvailable } from './network_available';
 
@@ -87,7 +89,13 @@ interface Exchange {
 export class ApiClient {
   private static _singleton: ApiClient | undefined;
   /** The build's API base address; start-up may switch it to the test base. */
-  static BASE_HOST: string = BuildSettings.productionBase;
+  static get BASE_HOST(): string {
+    return ApiBase.host;
+  }
+
+  static set BASE_HOST(host: string) {
+    ApiBase.host = host;
+  }
 
   private _httpClient: Promise<AxiosInstance> | undefined;
 

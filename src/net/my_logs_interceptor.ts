@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { decodeJson, encodeJson } from '@/base_module/json/lossless_json';
+import { encodeJson } from '@/base_module/json/json_encode';
+import { decodeJson } from '@/base_module/json/lossless_json';
 import { capLogValue } from '@/base_module/log';
 import { describeHttpError, isHttpClientError } from './http_error';
 

@@ -87,4 +87,4 @@ export function publishTestFrame(route: string) {
 
 /** Uploads into `bucket` of the local API server's store. */
 export const storeUploads = (bucket: TestBucket) => () =>
-  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport('http') });
+  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport() });

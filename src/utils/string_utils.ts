@@ -24,13 +24,13 @@ function compactCount(value: bigint): string {
   return `${scaled / scale}${fraction ? `.${fraction}` : ''}${unit.suffix}`;
 }
 
-const yuanFormats = [0, 2].map(
-  (decimals) =>
-    new Intl.NumberFormat('zh-CN', {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-    }),
-);
+// Made on first use: an Intl formatter costs milliseconds that start-up need not spend.
+const yuanFormats: Intl.NumberFormat[] = [];
+const yuanFormat = (decimals: 0 | 2) =>
+  (yuanFormats[decimals] ??= new Intl.NumberFormat('zh-CN', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }));
 
 const PHONE = /^1[3-9]\d{9}$/;
 const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/;
@@ -62,8 +62,8 @@ export class StringUtil {
 
   /** A price in yuan: ￥12, ￥12.50, ￥1,234.50. */
   static formatCurrency(amount: number): string {
-    const yuanFormat = yuanFormats[amount - Math.floor(amount) > 0 ? 1 : 0]!;
-    return `${amount < 0 ? '-' : ''}￥${yuanFormat.format(Math.abs(amount))}`;
+    const format = yuanFormat(amount - Math.floor(amount) > 0 ? 2 : 0);
+    return `${amount < 0 ? '-' : ''}￥${format.format(Math.abs(amount))}`;
   }
 
   /**

@@ -124,6 +124,19 @@ describe('decodeJson', () => {
     expect(decodeJson(`[${digits},1.0]`)).toEqual([Number.POSITIVE_INFINITY, new JsonDouble(1)]);
   });
 
+  it('finds an id beyond 2^53 wherever it stands, among runs of up to 15 digits', () => {
+    const short = `${'1'.repeat(15)}x${'2'.repeat(15)}`;
+    for (let pad = 0; pad < 32; pad++) {
+      const text = `{"p":"${'x'.repeat(pad)}","s":"${short}","n":123456789012345,"v":9007199254740993}`;
+      expect(decodeJson(text)).toEqual({
+        p: 'x'.repeat(pad),
+        s: short,
+        n: 123456789012345,
+        v: 9007199254740993n,
+      });
+    }
+  });
+
   it('leaves numbers inside strings alone', () => {
     expect(decodeJson('{"id":"1234567890123456789","t":"1.0"}')).toEqual({
       id: '1234567890123456789',

@@ -25,8 +25,38 @@ export type JsonValue =
   | JsonValue[]
   | { [key: string]: JsonValue };
 
-/** A whole real literal is written with a fraction of zeros or with an exponent. */
-const mayHoldWholeReal = (text: string) => text.includes('.0') || /[eE][+-]?\d/.test(text);
+/**
+ * A whole real literal is written with a fraction of zeros or with an exponent, each right
+ * after a digit. One scan; the digit first lets the engine skip ahead over most of the text.
+ */
+const mayHoldWholeReal = (text: string) => /\d(?:\.0|[eE][+-]?\d)/.test(text);
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/** The fewest digits of an integer literal beyond 2^53, written without an exponent. */
+const LONG_RUN = 16;
+
+/**
+ * Whether the text has 16 digits in a row. It looks at every 16th character, which each such
+ * run holds, and reads around only the digits it lands on: a fraction of a pass over a body
+ * of short numbers and words.
+ */
+function hasLongDigitRun(text: string): boolean {
+  for (let i = LONG_RUN - 1; i < text.length; ) {
+    if (!isDigit(text.charCodeAt(i))) {
+      i += LONG_RUN;
+      continue;
+    }
+    let start = i;
+    while (start > i - (LONG_RUN - 1) && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = i + 1;
+    while (end < start + LONG_RUN && isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= LONG_RUN) return true;
+    // The character at `end` is no digit, so the next run holds `end + 16` or lies past it.
+    i = end + LONG_RUN;
+  }
+  return false;
+}
 
 const isUnsafeInteger = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value);
@@ -277,17 +307,8 @@ function readWithRepeatedKeys(text: string): unknown {
 export function decodeJson(text: string): unknown {
   // Fails here, like JSON.parse, when the text is no JSON; what follows may take it as valid.
   const plain: unknown = JSON.parse(text);
-  if (!holdsUnsafeInteger(plain) && !mayHoldWholeReal(text)) return plain;
-  return withExactNumbers(text, plain);
-}
-
-const digitsOfBigint = (_key: string, value: unknown) =>
-  typeof value === 'bigint' ? value.toString() : value;
-
-/**
- * JSON text of an app value. A bigint (an id beyond 2^53, as the decoder makes them) is written
- * as its digit text, as the model writers write it, where `JSON.stringify` would throw.
- */
-export function encodeJson(value: unknown, space?: number): string | undefined {
-  return JSON.stringify(value, digitsOfBigint, space);
+  // Without an exponent an integer beyond 2^53 has 16 digits: most bodies need no walk.
+  if (hasLongDigitRun(text) && holdsUnsafeInteger(plain)) return withExactNumbers(text, plain);
+  // One beyond 2^53 that is written with an exponent is taken here.
+  return mayHoldWholeReal(text) ? withExactNumbers(text, plain) : plain;
 }

@@ -328,7 +328,7 @@ describe('VideoUploadViewModel delete', () => {
     const file = new Blob([new Uint8Array(2 * MIB + 10)]);
     const client = new AliyunOssClient({
       settings: bucket.settings,
-      transport: new AxiosOssTransport('http'),
+      transport: new AxiosOssTransport(),
       openFile: () => file,
     });
     await bucket.fault({ op: 'part', partNumber: 2, delayMs: 3000 });

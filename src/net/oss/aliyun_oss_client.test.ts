@@ -20,7 +20,7 @@ function newClient(
 ): AliyunOssClient {
   return new AliyunOssClient({
     settings: { ...bucket.settings, accessKeySecret: secret },
-    transport: new AxiosOssTransport('http'),
+    transport: new AxiosOssTransport(),
     openFile,
   });
 }

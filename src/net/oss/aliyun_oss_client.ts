@@ -12,7 +12,7 @@ import { AliyunOssResult, type AliyunOssResultFields } from './aliyun_oss_result
 import { AliyunOssUtil, type OssCredentials } from './aliyun_oss_util';
 import { bucketAddress, encodeObjectKey, normalizeEndpoint, ossSettings } from './oss_address';
 import { type SignedRequest, sendSigned } from './oss_request';
-import { AxiosOssTransport, type OssTransport, OssTransportError } from './oss_transport';
+import { defaultOssTransport, type OssTransport, OssTransportError } from './oss_transport';
 
 export const AliyunOssHttp = {
   connectTimeout: 5_000,
@@ -130,7 +130,7 @@ export class AliyunOssClient {
       directory: 'tamberly/',
     };
     this.credentials = settings;
-    this.transport = options.transport ?? new AxiosOssTransport();
+    this.transport = options.transport ?? defaultOssTransport();
     this.openFile = options.openFile ?? PickedFiles.open;
     this.records = options.records ?? dataStoreRecords;
   }
@@ -254,12 +254,19 @@ export class AliyunOssClient {
       if (!signal.aborted) task.save();
       return failure(taskId, msg, info);
     };
-    for (const part of info.parts) {
-      if (part.partETag) continue;
-      if (signal.aborted) return this.cancelled(taskId, signal, info);
+    const missing = info.parts.filter((part) => !part.partETag);
+    // One part at a time. The next one goes out as soon as the store has confirmed the one
+    // before; that one's record and the next one's start event follow while it is on its way.
+    let sending =
+      missing.length > 0 && !signal.aborted
+        ? this.uploadPart(taskId, info, missing[0]!, file, signal)
+        : undefined;
+    if (sending) this.emit({ id: taskId, state: 'start' });
+    for (let index = 0; sending; index++) {
+      const part = missing[index]!;
       let etag: string | undefined;
       try {
-        etag = await this.uploadPart(taskId, info, part, file, signal);
+        etag = await sending;
       } catch (error) {
         return stop(errorText(error));
       }
@@ -267,12 +274,17 @@ export class AliyunOssClient {
       if (!etag) return stop('上传失败');
       part.partETag = etag;
       info.progress += part.partRangeLength;
-      if (!signal.aborted) task.save();
+      if (signal.aborted) return this.cancelled(taskId, signal, info);
+      const next = missing[index + 1];
+      sending = next ? this.uploadPart(taskId, info, next, file, signal) : undefined;
+      task.save();
+      if (sending) this.emit({ id: taskId, state: 'start' });
     }
     if (signal.aborted) return this.cancelled(taskId, signal, info);
     return this._mergeCommit(taskId, info, signal, stop);
   }
 
+  /** Sends the part at once (its start event is the caller's) and completes with its ETag. */
   private async uploadPart(
     taskId: string,
     info: AliyunOssPartInfo,
@@ -280,7 +292,6 @@ export class AliyunOssClient {
     file: Blob,
     signal: AbortSignal,
   ): Promise<string | undefined> {
-    this.emit({ id: taskId, state: 'start' });
     const start = part.partRangeStart;
     const response = await this.send({
       method: 'PUT',

@@ -9,7 +9,7 @@ import { AxiosOssTransport, type OssHttpRequest, type OssTransport } from './oss
 
 let bucket: TestBucket;
 const storeClient = () =>
-  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport('http') });
+  new OssClient({ settings: bucket.settings, transport: new AxiosOssTransport() });
 const download = async (url: string) => {
   const { type, bytes } = await bucket.download(url);
   return { type, bytes: new Uint8Array(bytes) };

@@ -7,7 +7,7 @@ import { PopUpsUtil } from '@/common/pop_ups_util';
 import { AliyunOssUtil } from './aliyun_oss_util';
 import { bucketAddress, encodeObjectKey, normalizeEndpoint, ossSettings } from './oss_address';
 import { sendSigned } from './oss_request';
-import { AxiosOssTransport, type OssTransport } from './oss_transport';
+import { defaultOssTransport, type OssTransport } from './oss_transport';
 
 export interface OssClientOptions {
   readonly settings?: OssSettings;
@@ -123,7 +123,7 @@ export class OssClient {
   ): Promise<string> {
     this._ossClient ??= {
       settings: this.options.settings ?? ossSettings(),
-      transport: this.options.transport ?? new AxiosOssTransport(),
+      transport: this.options.transport ?? defaultOssTransport(),
     };
     const { settings, transport } = this._ossClient;
     const endpoint = normalizeEndpoint(settings.endpoint);

@@ -105,72 +105,109 @@ class ConnectionWatch {
   }
 }
 
-/**
- * axios over XHR in a browser or web view (upload progress comes from XHR upload events) and
- * over Node's http elsewhere, which may set Date and Host as the protocol describes.
- */
-export class AxiosOssTransport implements OssTransport {
-  readonly dateHeader: 'Date' | 'x-oss-date';
-  private readonly http: AxiosInstance;
+/** The failure of a store that answered outside 2xx: "HTTP 403 SignatureDoesNotMatch: …". */
+function statusFailure(status: number, statusText: string, body: string): OssTransportError {
+  const { code, message } = storeError(body);
+  const reason = message ?? (statusText || '请求失败');
+  return new OssTransportError(`HTTP ${status}${code ? ` ${code}` : ''}: ${reason}`);
+}
 
-  constructor(
-    private readonly adapter: 'xhr' | 'http' = typeof XMLHttpRequest === 'undefined'
-      ? 'http'
-      : 'xhr',
-  ) {
-    this.dateHeader = adapter === 'xhr' ? 'x-oss-date' : 'Date';
-    this.http = axios.create({
-      adapter,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
-      maxBodyLength: Number.POSITIVE_INFINITY,
-      maxContentLength: Number.POSITIVE_INFINITY,
-      // The store does not redirect; following redirects, Node's adapter keeps a copy of each body.
-      maxRedirects: 0,
+const connectTimedOut = (request: OssHttpRequest) =>
+  new OssTransportError(`请求超时: connect timeout of ${request.connectTimeoutMs}ms exceeded`);
+
+/**
+ * XHR in a browser or web view, with upload progress from its upload events. The request goes
+ * out within `send` itself, so that what the caller does next overlaps the transfer.
+ */
+export class XhrOssTransport implements OssTransport {
+  readonly dateHeader = 'x-oss-date';
+
+  send(request: OssHttpRequest): Promise<OssHttpResponse> {
+    if (request.signal?.aborted)
+      return Promise.reject(OssTransportError.cancelled(request.signal.reason));
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      const connection = new ConnectionWatch(request);
+      const fail = (error: OssTransportError) => {
+        connection.end();
+        reject(error);
+      };
+      xhr.open(request.method, request.url);
+      xhr.timeout = request.timeoutMs;
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (!refusedByBrowsers.has(name.toLowerCase())) xhr.setRequestHeader(name, value);
+      }
+      connection.signal.addEventListener('abort', () => xhr.abort(), { once: true });
+      xhr.upload.onprogress = (event) => {
+        connection.alive();
+        request.onUploadProgress?.(event.loaded);
+      };
+      xhr.onprogress = () => connection.alive();
+      xhr.onload = () => {
+        connection.end();
+        const body = xhr.responseText;
+        if (xhr.status < 200 || xhr.status > 299) {
+          reject(statusFailure(xhr.status, xhr.statusText, body));
+          return;
+        }
+        resolve({ header: (name) => xhr.getResponseHeader(name) ?? undefined, body });
+      };
+      xhr.onerror = () => fail(new OssTransportError('网络异常: Network Error'));
+      xhr.ontimeout = () =>
+        fail(new OssTransportError(`请求超时: timeout of ${request.timeoutMs}ms exceeded`));
+      xhr.onabort = () =>
+        fail(
+          connection.timedOut
+            ? connectTimedOut(request)
+            : OssTransportError.cancelled(request.signal?.reason),
+        );
+      // An empty body is sent as one, so that the Content-Type that was signed is kept. The
+      // bytes are never those of a shared buffer, which XHR would refuse.
+      xhr.send((request.body as XMLHttpRequestBodyInit | undefined) ?? '');
     });
   }
+}
+
+/**
+ * axios over Node's http, which may set Date and Host as the protocol describes: the tests'
+ * and the benchmarks' transport outside a browser.
+ */
+export class AxiosOssTransport implements OssTransport {
+  readonly dateHeader = 'Date';
+  private readonly http: AxiosInstance = axios.create({
+    adapter: 'http',
+    responseType: 'text',
+    transformResponse: (data: unknown) => data,
+    validateStatus: () => true,
+    maxBodyLength: Number.POSITIVE_INFINITY,
+    maxContentLength: Number.POSITIVE_INFINITY,
+    // The store does not redirect; following redirects, Node's adapter keeps a copy of each body.
+    maxRedirects: 0,
+  });
 
   async send(request: OssHttpRequest): Promise<OssHttpResponse> {
     if (request.signal?.aborted) throw OssTransportError.cancelled(request.signal.reason);
-    const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(
-        ([name]) => this.adapter === 'http' || !refusedByBrowsers.has(name.toLowerCase()),
-      ),
-    );
     const data = await this.body(request);
     // A cancel while the body was read would not reach the connection's watch.
     if (request.signal?.aborted) throw OssTransportError.cancelled(request.signal.reason);
     const connection = new ConnectionWatch(request);
     // Node's adapter reports progress only by re-chunking the body through a stream, which slows
-    // a loopback upload by a fifth; there the whole body counts as sent when the answer comes,
-    // and the connect time-out lasts until then (it runs on loopback only, in tests).
-    const { onUploadProgress } = request;
-    const xhr = this.adapter === 'xhr';
+    // a loopback upload by a fifth; the whole body counts as sent when the answer comes, and the
+    // connect time-out lasts until then (it runs on loopback only, in tests).
     try {
       const response = await this.http.request<string>({
         method: request.method,
         url: request.url,
-        headers,
+        headers: request.headers,
         data,
         signal: connection.signal,
         timeout: request.timeoutMs,
-        onUploadProgress: xhr
-          ? (event) => {
-              connection.alive();
-              onUploadProgress?.(event.loaded);
-            }
-          : undefined,
-        onDownloadProgress: xhr ? () => connection.alive() : undefined,
       });
       connection.alive();
       const body = typeof response.data === 'string' ? response.data : '';
-      if (response.status < 200 || response.status > 299) {
-        const { code, message } = storeError(body);
-        const reason = message ?? (response.statusText || '请求失败');
-        throw new OssTransportError(`HTTP ${response.status}${code ? ` ${code}` : ''}: ${reason}`);
-      }
-      if (!xhr) onUploadProgress?.(bodySize(request.body));
+      if (response.status < 200 || response.status > 299)
+        throw statusFailure(response.status, response.statusText, body);
+      request.onUploadProgress?.(bodySize(request.body));
       return {
         header: (name) => {
           const value = response.headers[name.toLowerCase()] as unknown;
@@ -179,11 +216,7 @@ export class AxiosOssTransport implements OssTransport {
         body,
       };
     } catch (error) {
-      if (connection.timedOut) {
-        throw new OssTransportError(
-          `请求超时: connect timeout of ${request.connectTimeoutMs}ms exceeded`,
-        );
-      }
+      if (connection.timedOut) throw connectTimedOut(request);
       throw this.failure(error, request.signal);
     } finally {
       connection.end();
@@ -191,15 +224,14 @@ export class AxiosOssTransport implements OssTransport {
   }
 
   /**
-   * An empty body is sent as one, so that the Content-Type that was signed is kept. Over Node's
-   * HTTP, axios streams a Blob that it recognises (Node's own) and labels it with the Blob's own
-   * type; any other Blob goes as its bytes (a multipart upload reads one part at a time).
+   * An empty body is sent as one, so that the Content-Type that was signed is kept. axios
+   * streams a Blob that it recognises (Node's own) and labels it with the Blob's own type; any
+   * other Blob goes as its bytes (a multipart upload reads one part at a time).
    */
   private async body(request: OssHttpRequest): Promise<Blob | Uint8Array | string> {
     const { body } = request;
     if (body === undefined) return '';
     if (body instanceof Uint8Array) return wholeBuffer(body);
-    if (this.adapter === 'xhr') return body;
     if (Object.prototype.toString.call(body) !== '[object Blob]')
       return new Uint8Array(await body.arrayBuffer());
     const type = Object.entries(request.headers).find(
@@ -219,3 +251,7 @@ export class AxiosOssTransport implements OssTransport {
     return new OssTransportError(`网络异常: ${String(error)}`);
   }
 }
+
+/** XHR where there is one (a browser or web view), else axios over Node's http. */
+export const defaultOssTransport = (): OssTransport =>
+  typeof XMLHttpRequest === 'undefined' ? new AxiosOssTransport() : new XhrOssTransport();

@@ -1,4 +1,5 @@
-import { encodeJson, JsonDouble } from '@/base_module/json/lossless_json';
+import { encodeJson } from '@/base_module/json/json_encode';
+import { JsonDouble } from '@/base_module/json/lossless_json';
 import { parseDateTime } from '@/common/date_util';
 
 /** A decoded JSON object: a string-keyed map. */
