@@ -97,6 +97,16 @@ describe('RouteHelper', () => {
     expect(names(navigator)).toEqual(['/mainPage', '/c']);
   });
 
+  it("shows the app's first page at once and slides the next ones in", () => {
+    const navigator = new AppNavigator(300);
+    const page = (name: string) => new AppRoute({ name, kind: 'page', arguments: {} });
+    const phases = () => navigator.getSnapshot().entries.map((entry) => entry.phase);
+    void navigator.push(page('/splashPage'));
+    expect(phases()).toEqual(['shown']);
+    void navigator.push(page('/a'));
+    expect(phases()).toEqual(['shown', 'entering']);
+  });
+
   it('does nothing on back when only one route is left', () => {
     const { navigator } = renderApp(pages);
     nav(() => RouteHelper.pushPage('/mainPage'));

@@ -54,7 +54,9 @@ export class AppNavigator {
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
     this.stack.push(route);
-    this.enter(route);
+    // The app's first screen shows at once: there is nothing for it to slide in over.
+    if (previous === undefined && this.leaving.length === 0) this.phases.set(route, 'shown');
+    else this.enter(route);
     this.emit();
     for (const o of this.observers) o.didPush?.(route, previous);
     return route.popped;
