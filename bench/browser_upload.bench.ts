@@ -9,11 +9,11 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
+import { build } from 'vite';
 import { type DevServer, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
+import { pageScript } from './page_script.ts';
 import { mark, median, showRatio, showSpread } from './timing.ts';
 
 const MIB = 1_048_576;
@@ -33,24 +33,12 @@ declare global {
 }
 
 /** The fetch uploader as a script for the page, built with the app's settings. */
-async function pageScript(): Promise<string> {
-  const result = (await build({
+const uploadScript = () =>
+  pageScript('./browser_upload_page.ts', 'PeloraUpload', {
     mode: 'e2e',
-    logLevel: 'silent',
     // A library build leaves this to its user; React reads it as the app's build has it.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('./browser_upload_page.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'PeloraUpload',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  return result[0]!.output[0].code;
-}
+  });
 
 /** The highest JavaScript heap of the page while `work` runs, sampled every 20 ms. */
 async function highestHeap<T>(cdp: CDPSession, work: () => Promise<T>): Promise<[T, number]> {
@@ -111,7 +99,7 @@ export async function run(): Promise<void> {
   const contentMd5 = digest(content);
   await writeFile(file, content);
   await build({ mode: 'e2e', logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
-  const script = await pageScript();
+  const script = await uploadScript();
   let server: DevServer | undefined;
   const browser = await chromium.launch({
     executablePath: await findChromium(),

@@ -1,12 +1,11 @@
 // Decoding a 1 MB feed body with decodeJson against JSON.parse of the same text, once with
 // small ids (nothing needs the exact path) and once with every id of 19 digits; in Node and
 // in Chromium, the engine of the app's web view. Targets: at most 1.3× and 4×.
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build, type Rolldown } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
 import { decodeJson } from '../src/base_module/json/lossless_json.ts';
 import { feedBody } from './feed_fixture.ts';
+import { pageScript } from './page_script.ts';
 import { mark, median, ratioRuns, showSpread } from './timing.ts';
 
 const TARGETS = { small: 1.3, big: 4 };
@@ -16,22 +15,8 @@ const TIMING = { runs: 7, rounds: 15, batch: 4 };
 type Ratios = { small: number[]; big: number[] };
 
 /** The decoder and the timing as a script for the browser, which sets `window.PeloraBench`. */
-async function pageScript(): Promise<string> {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: {
-        entry: fileURLToPath(new URL('./json_decode_page.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'PeloraBench',
-      },
-    },
-  })) as Rolldown.RolldownOutput[];
-  return result[0]!.output[0].code;
-}
+const decodeScript = () =>
+  pageScript('./json_decode_page.ts', 'PeloraBench', { configFile: false });
 
 function report(engine: string, ratios: Ratios): void {
   const figure = (runs: number[], target: number) =>
@@ -62,7 +47,7 @@ export async function run(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
-    await page.addScriptTag({ content: await pageScript() });
+    await page.addScriptTag({ content: await decodeScript() });
     const inPage = (text: string) =>
       page.evaluate(
         ([body, timing]) => {
