@@ -31,19 +31,25 @@ const devServerUrl = process.env.PELORA_DEVSERVER_URL ?? 'http://127.0.0.1:3100'
 const root = fileURLToPath(new URL('.', import.meta.url));
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
+/** React, which comes in a chunk of its own: nearly all of it runs to draw the first page. */
+const REACT_CHUNK = 'react';
+const reactModules = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 /**
- * Asks the browser to compile every function of the first chunk while the file streams in, off
- * the page's thread, rather than each one at its first call while the splash page is drawn.
- * The hint counts only as the file's first line, above the line that the build adds last.
+ * Asks the browser to compile every function of React's chunk while the file streams in, off
+ * the page's thread, rather than each one at its first call while the splash page is drawn. The
+ * app's own start-up chunk goes without: much of it runs only later (store, routes, plugins),
+ * and compiling that eagerly delays the first paint. The hint counts only as the file's first
+ * line, above the line that the build adds last.
  */
-function compileFirstChunkEagerly(): Plugin {
+function compileReactEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'pelora:compile-first-chunk-eagerly',
+    name: 'pelora:compile-react-eagerly',
     apply: 'build',
     async writeBundle({ dir }, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || dir === undefined) continue;
+        if (chunk.type !== 'chunk' || chunk.name !== REACT_CHUNK || dir === undefined) continue;
         const file = join(dir, chunk.fileName);
         await writeFile(file, hint + (await readFile(file, 'utf8')));
       }
@@ -60,7 +66,7 @@ function releaseDefines(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileFirstChunkEagerly()],
+  plugins: [react(), compileReactEagerly()],
   define: {
     ...releaseDefines(mode),
     // The version a browser shows, which has no installed package to ask.
@@ -78,6 +84,9 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
 
     chunkSizeWarningLimit: 1000,
+    rollupOptions: {
+      output: { codeSplitting: { groups: [{ name: REACT_CHUNK, test: reactModules }] } },
+    },
   },
   test: {
     // The frame's console lines are noise unless a test fails.

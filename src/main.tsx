@@ -7,8 +7,9 @@ import { G } from '@/base_module/g';
 import { preloadSheets } from '@/base_module/navigator/navigator_view';
 import { BuildSettings } from '@/common/build_settings';
 import { DataStore } from '@/common/data_store';
-import { appRoutes, preloadAfterSplash } from '@/entry/app_routes';
+import type { RoutePage, RouteTable } from '@/common/route_helper';
 import { INITIAL_ROUTE, MyApp } from '@/entry/my_app';
+import { SplashPage } from '@/entry/splash_page';
 import { listenSystemBack } from '@/platform/system_back';
 import 'antd-mobile/es/global';
 import './styles.css';
@@ -20,22 +21,28 @@ async function main(): Promise<void> {
     route: INITIAL_ROUTE,
     arguments: undefined as Record<string, unknown> | undefined,
   };
-  let pages = appRoutes;
+  const splash: RoutePage = { name: INITIAL_ROUTE, page: () => new SplashPage() };
+  const loadAppRoutes = () => import('@/entry/app_routes');
+  let routes: RouteTable = {
+    pages: [splash],
+    more: () => loadAppRoutes().then((m) => m.appRoutes),
+  };
   // Never in a release, whatever its settings say.
   if (import.meta.env.VITE_DEV_TOOLS === 'true' && import.meta.env.MODE !== 'production') {
-    const devTools = await import('@/dev_tools/dev_tools');
-    pages = [...pages, ...devTools.devRoutes];
+    const [devTools, app] = await Promise.all([import('@/dev_tools/dev_tools'), loadAppRoutes()]);
+    const pages = [splash, ...app.appRoutes, ...devTools.devRoutes];
+    routes = { pages };
     Object.assign(start, devTools.initialRouteFromUrl(window.location.search, pages) ?? {});
     devTools.install();
     // Any other first page reads the store at once.
     if (start.route !== INITIAL_ROUTE) await storeLoaded;
   }
-  const app = new MyApp(pages, BuildSettings.environmentKey, Network);
+  const app = new MyApp(routes, BuildSettings.environmentKey, Network);
   listenSystemBack(() => G.navigator.handleSystemBack());
   // What the first screen does not need loads once it has shown.
   const afterFirstScreen = () => {
     void import('@/entry/antd_render').then((m) => m.setAntdRender());
-    preloadAfterSplash();
+    void loadAppRoutes().then((m) => m.preloadAfterSplash());
     void preloadSheets();
   };
   createRoot(document.getElementById('root')!).render(

@@ -6,8 +6,9 @@ import { AppNavigator } from '@/base_module/navigator/app_navigator';
 import { AppRoute } from '@/base_module/navigator/app_route';
 import { showDialogRoute, showSheetRoute } from '@/base_module/navigator/popup_routes';
 import { nav, renderApp } from '@/test_support/app_harness';
+import { deferred } from '@/test_support/fake_api';
 import { HistoryRouteObserver } from './history_route_observer';
-import { RouteHelper } from './route_helper';
+import { RouteHelper, type RoutePage } from './route_helper';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -72,6 +73,37 @@ describe('RouteHelper', () => {
     nav(() => RouteHelper.pushPage('/mainPage'));
     nav(() => RouteHelper.pushPage('/later'));
     expect(await screen.findByRole('button', { name: '/later 0' })).toBeVisible();
+  });
+
+  it('opens a route of the table that loads later once it is in; a failed load is tried again', async () => {
+    const { navigator } = renderApp(pages.slice(0, 1));
+    const loads: Array<ReturnType<typeof deferred<readonly RoutePage[]>>> = [];
+    const more = vi.fn(() => {
+      loads.push(deferred());
+      return loads.at(-1)!.promise;
+    });
+    RouteHelper.setPages(pages.slice(0, 1), more);
+    nav(() => RouteHelper.pushPage('/mainPage'));
+    const opened = nav(() => RouteHelper.pushPage('/a'));
+    const replaced = nav(() => RouteHelper.pushReplacePage('/b'));
+    expect(names(navigator)).toEqual(['/mainPage']);
+    loads[0]!.reject(new Error('offline'));
+    await act(async () => {
+      await expect(Promise.all([opened, replaced])).resolves.toEqual([undefined, undefined]);
+    });
+    expect(names(navigator)).toEqual(['/mainPage']);
+
+    nav(() => void RouteHelper.pushPage('/a'));
+    const later = nav(() => RouteHelper.pushPage('/b'));
+    const unknown = nav(() => RouteHelper.pushPage('/nowhere'));
+    expect(more).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1]!.resolve(pages.slice(1)));
+    await act(async () => {
+      await expect(unknown).resolves.toBeUndefined();
+    });
+    expect(names(navigator)).toEqual(['/mainPage', '/a', '/b']);
+    nav(() => RouteHelper.back('done'));
+    await expect(later).resolves.toBe('done');
   });
 
   it('replaces the splash page so that the main page is the only route', async () => {

@@ -1,14 +1,13 @@
 import type { RoutePage } from '@/common/route_helper';
-import { SplashPage } from './splash_page';
 
-// Pages after the first one load as their own chunks, so that the splash page shows sooner.
+// The table of every route but the splash page, which comes with the first chunk: the table
+// loads once the splash page shows, and each page as its own chunk when it opens.
 const loadMainPage = () => import('./main_page');
 const loadWebPage = () => import('@/h5/web_page');
 
-/** The named routes of the app. */
+/** The named routes of the app after the splash page. */
 export const appRoutes: readonly RoutePage[] = [
   { name: '/mainPage', page: () => loadMainPage().then((m) => new m.MainPage()) },
-  { name: '/splashPage', page: () => new SplashPage() },
   { name: '/webPage', page: () => loadWebPage().then((m) => new m.WebPage()) },
   {
     name: '/betterPayerPage',

@@ -24,7 +24,7 @@ function connectivity() {
 function startApp(environmentKey: string) {
   const net = connectivity();
   const weChat = new FakeWeChat();
-  const app = new MyApp([], environmentKey, net.watcher, weChat);
+  const app = new MyApp({ pages: [] }, environmentKey, net.watcher, weChat);
   app.onInit();
   app.onFirstScreen();
   return { net, weChat };
@@ -64,7 +64,7 @@ describe('MyApp start-up', () => {
     const net = connectivity();
     const weChat = new FakeWeChat();
     weChat.registerFailure = new Error('no WeChat');
-    const app = new MyApp([], '', net.watcher, weChat);
+    const app = new MyApp({ pages: [] }, '', net.watcher, weChat);
     expect(() => {
       app.onInit();
       app.onFirstScreen();

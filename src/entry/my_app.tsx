@@ -13,7 +13,7 @@ import { Log } from '@/base_module/log';
 import { NavigatorView } from '@/base_module/navigator/navigator_view';
 import { BuildSettings } from '@/common/build_settings';
 import { routeHistoryObserver } from '@/common/history_route_observer';
-import { RouteHelper, type RoutePage } from '@/common/route_helper';
+import { RouteHelper, type RouteTable } from '@/common/route_helper';
 import { CircularProgress } from '@/components/circular_progress';
 import { ApiBase } from '@/net/api_base';
 import { networkAvailable } from '@/net/network_available';
@@ -44,7 +44,7 @@ export interface ConnectivityWatcher {
 /** The root app: its start-up settings and the frame around every screen. */
 export class MyApp {
   constructor(
-    private readonly pages: readonly RoutePage[],
+    private readonly routes: RouteTable,
     private readonly environmentKey: string,
     private readonly connectivity: ConnectivityWatcher,
     private readonly weChat: WeChatPlugin = WeChat,
@@ -59,10 +59,12 @@ export class MyApp {
   }
 
   /**
-   * What the first screen does not need, once it has shown: the WeChat registration and the
-   * connectivity watch (the network flag starts true and follows changes from then on).
+   * What the first screen does not need, once it has shown: the rest of the route table, the
+   * WeChat registration and the connectivity watch (the network flag starts true and follows
+   * changes from then on).
    */
   onFirstScreen(): void {
+    void RouteHelper.loadMorePages();
     this._initPay();
     this.checkNetworkPermissions();
   }
@@ -122,7 +124,7 @@ export class MyApp {
     { afterFirstScreen }: { afterFirstScreen?: () => void } = {},
   ) {
     this.onInit();
-    RouteHelper.setPages(this.pages);
+    RouteHelper.setPages(this.routes.pages, this.routes.more);
     G.navigator.addObserver(routeHistoryObserver);
     void RouteHelper.pushPage(initialRoute, { arguments: initialArguments });
     return (

@@ -151,13 +151,15 @@ export class ScriptedApi implements Pick<ApiClient, 'getRequest' | 'postRequest'
   }
 }
 
-/** A promise and its resolve, for answers that a test releases when it wants. */
+/** A promise and its resolve and reject, for answers that a test releases when it wants. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 /** The text of the toast on screen, if one shows. */
