@@ -23,6 +23,39 @@ interface MultipartTask {
 const percentOf = (event: AliyunOssResult) =>
   event.total ? Math.floor(((event.count ?? 0) * 100) / event.total) : 0;
 
+/**
+ * The shortest time between two redraws for progress. On a fast line a part reports every few
+ * milliseconds, and a redraw for each (layout and paint included) holds up the answer to the
+ * part on its way; the browser itself reports progress no more often than this.
+ */
+const PROGRESS_REDRAW_MS = 50;
+
+/** Redraws with the latest state, at most once per `PROGRESS_REDRAW_MS`, or at once. */
+class ProgressRedraw {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private last = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly redraw: () => void) {}
+
+  /** A redraw soon: the one already due, or one once the interval since the last has passed. */
+  soon(): void {
+    if (this.timer !== undefined) return;
+    const wait = Math.max(0, this.last + PROGRESS_REDRAW_MS - performance.now());
+    this.timer = setTimeout(() => this.now(), wait);
+  }
+
+  now(): void {
+    this.cancel();
+    this.last = performance.now();
+    this.redraw();
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** Runs both kinds of upload against the environment's object store and shows what comes back. */
 class UploadDevViewModel extends BaseViewModel {
   imageUrls: string[] = [];
@@ -31,6 +64,7 @@ class UploadDevViewModel extends BaseViewModel {
   fileUrl: string | undefined;
   task: MultipartTask | undefined;
   private readonly client = new AliyunOssClient();
+  private readonly progressRedraw = new ProgressRedraw(() => this.notifyListeners());
   private stopListening: (() => void) | undefined;
 
   override onInit(): void {
@@ -40,6 +74,7 @@ class UploadDevViewModel extends BaseViewModel {
 
   override onClose(): void {
     this.stopListening?.();
+    this.progressRedraw.cancel();
     if (this.task) PickedFiles.release(this.task.path);
     super.onClose();
   }
@@ -66,11 +101,11 @@ class UploadDevViewModel extends BaseViewModel {
       type,
       (percent) => {
         this.filePercent = percent;
-        this.notifyListeners();
+        this.progressRedraw.soon();
       },
       (url) => (this.fileUrl = url),
     );
-    this.notifyListeners();
+    this.progressRedraw.now();
   }
 
   startMultipart(file: File): void {
@@ -103,7 +138,10 @@ class UploadDevViewModel extends BaseViewModel {
       task.uploading = true;
       if (event.count !== undefined) task.percent = percentOf(event);
       if (event.msg) task.message = event.msg;
-    } else if (event.state === 'success') {
+      this.progressRedraw.soon();
+      return;
+    }
+    if (event.state === 'success') {
       Object.assign(task, { uploading: false, percent: 100, message: '上传完成', url: event.url });
     } else {
       const stored = event.partInfo;
@@ -112,7 +150,7 @@ class UploadDevViewModel extends BaseViewModel {
       // What a resume goes on from: the parts the store has confirmed.
       if (stored) task.percent = Math.floor((stored.progress * 100) / stored.total);
     }
-    this.notifyListeners();
+    this.progressRedraw.now();
   }
 }
 
@@ -176,7 +214,9 @@ function UploadDevView({ vm }: { vm: UploadDevViewModel }) {
             for (const file of files) void vm.uploadFile(file);
           }}
         />
-        {vm.filePercent !== undefined ? <ProgressBar percent={vm.filePercent} text /> : null}
+        {vm.filePercent !== undefined ? (
+          <ProgressBar className={styles.progress} percent={vm.filePercent} text />
+        ) : null}
         {vm.fileUrl ? (
           <a aria-label="文件地址" href={vm.fileUrl}>
             {vm.fileUrl}
@@ -194,7 +234,7 @@ function UploadDevView({ vm }: { vm: UploadDevViewModel }) {
         {task ? (
           <fieldset aria-label="分片任务" className={styles.task}>
             <p>{task.name}</p>
-            <ProgressBar percent={task.percent} text />
+            <ProgressBar className={styles.progress} percent={task.percent} text />
             <p data-testid="task-state">{task.uploading ? '上传中' : task.message}</p>
             {task.url ? (
               <a aria-label="视频地址" href={task.url}>
