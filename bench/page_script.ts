@@ -17,6 +17,8 @@ export async function pageScript(entry: string, name: string, config: InlineConf
         formats: ['iife'],
         name,
       },
+      // One file, whatever chunks the app's build makes.
+      rollupOptions: { output: { codeSplitting: false } },
     },
   })) as Rolldown.RolldownOutput[];
   return result[0]!.output[0].code;
