@@ -18,7 +18,8 @@ import { startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/support/browser.ts';
 import { mark, median, showRatio, showSpread } from './timing.ts';
 
-const RUNS = 15;
+// A single load varies by a frame or two either way; the median of many is what compares.
+const RUNS = 30;
 const CPU_SLOWDOWN = 4;
 const TARGETS = { fcpRatio: 1.1, initialJsKb: 150 };
 const bareRoot = fileURLToPath(new URL('./bare_page', import.meta.url));
