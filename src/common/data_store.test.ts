@@ -84,6 +84,25 @@ describe('DataStore', () => {
     }
   });
 
+  it('goes on with what it holds when the platform store cannot be read, and loads again later', async () => {
+    DataStore.saveMobile('13800000000');
+    await DataStore.flush();
+    // The platform store's read of the browser build cannot be made to fail from here.
+    const read = vi
+      .spyOn(DataStore as unknown as { readAll(): Promise<unknown> }, 'readAll')
+      .mockRejectedValueOnce(new Error('storage disabled'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const loading = DataStore.init();
+    DataStore.saveReadRules();
+    await expect(loading).resolves.toBeUndefined();
+    expect(read).toHaveBeenCalled();
+    expect(DataStore.pendingLoad).toBeUndefined();
+    expect([DataStore.queryMobile(), DataStore.queryReadRules()]).toEqual(['13800000000', true]);
+    expect(log.mock.calls.join('\n')).toContain('loading failed: Error: storage disabled');
+    await restart();
+    expect([DataStore.queryMobile(), DataStore.queryReadRules()]).toEqual(['13800000000', true]);
+  });
+
   it('keeps the agreements, uploads and environment after clearLogin, and forgets the rest', async () => {
     DataStore.saveUid('t');
     DataStore.saveUser(profile);

@@ -67,6 +67,23 @@ export class DataStore {
   private static async load(): Promise<void> {
     const written = new Set<string>();
     DataStore.writtenDuringLoad = written;
+    try {
+      const values = await DataStore.readAll();
+      for (const key of written) {
+        const value = DataStore.values.get(key);
+        if (value === undefined) values.delete(key);
+        else values.set(key, value);
+      }
+      DataStore.values = values;
+    } catch (error) {
+      // Like a failed write: the app goes on with what it holds in memory.
+      Log.d(`DataStore: loading failed: ${String(error)}`);
+    } finally {
+      if (DataStore.writtenDuringLoad === written) DataStore.writtenDuringLoad = undefined;
+    }
+  }
+
+  private static async readAll(): Promise<Map<string, Stored>> {
     await DataStore.flush();
     const values = new Map<string, Stored>();
     const { keys } = await Preferences.keys();
@@ -86,13 +103,7 @@ export class DataStore {
         }
       }),
     );
-    for (const key of written) {
-      const value = DataStore.values.get(key);
-      if (value === undefined) values.delete(key);
-      else values.set(key, value);
-    }
-    if (DataStore.writtenDuringLoad === written) DataStore.writtenDuringLoad = undefined;
-    DataStore.values = values;
+    return values;
   }
 
   /** Resolves when every write so far has reached the platform store. */
