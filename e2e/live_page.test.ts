@@ -125,7 +125,8 @@ test.describe('the live and playback page', () => {
     server,
   }) => {
     let broken = true;
-    const page = await openApp();
+    // Not over the splash page, whose agreements dialog would come up over the player.
+    const page = await openApp('/devRoutes');
     await page.route('**/media/recording.mp4', (route) =>
       broken ? route.fulfill({ status: 404, body: '' }) : route.continue(),
     );
